@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { AdState } from '../ads/ad-state';
+import type { AdsService } from '../ads/ads-service';
+import type { Clock } from './clock';
+import type { DebugConsole } from './debug-console';
+import type { LinkOpener } from './link-opener';
+import type { SplashHolder } from './splash';
+
+/** Everything a screen needs from the platform, made once per process (once per test). */
+export interface Services {
+  ads: AdsService;
+  splash: SplashHolder;
+  linkOpener: LinkOpener;
+  debugConsole: DebugConsole;
+  clock: Clock;
+  adState: AdState;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices must be used inside a ServicesProvider');
+  return services;
+}
