@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+
+import { createAdState } from '../ads/ad-state';
+import type { Clock } from '../platform/clock';
+import type { DebugConsole } from '../platform/debug-console';
+import type { LinkOpener } from '../platform/link-opener';
+import { ServicesProvider, type Services } from '../platform/services';
+import type { SplashHolder } from '../platform/splash';
+import { ScriptedAdsService } from './scripted-ads';
+
+export class RecordingConsole implements DebugConsole {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+export class TestSplash implements SplashHolder {
+  holds = 0;
+  releases = 0;
+  private listeners: (() => void)[] = [];
+  get released(): boolean {
+    return this.releases > 0;
+  }
+  hold(): void {
+    this.holds += 1;
+  }
+  release(): void {
+    if (this.released) return;
+    this.releases += 1;
+    this.listeners.forEach((listener) => listener());
+  }
+  onRelease(listener: () => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+}
+
+/** Reads jest's (fake) Date and timers, so `jest.advanceTimersByTime` drives it. */
+export const jestClock: Clock = {
+  nowMicros: () => Date.now() * 1000,
+  setTimeout: (callback, delayMs) => {
+    const handle = setTimeout(callback, delayMs);
+    return () => clearTimeout(handle);
+  },
+};
+
+export class TestLinkOpener implements LinkOpener {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  answer: boolean | Error = true;
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export interface TestServices extends Services {
+  ads: ScriptedAdsService;
+  splash: TestSplash;
+  debugConsole: RecordingConsole;
+  linkOpener: TestLinkOpener;
+}
+
+export function createTestServices(overrides: Partial<Services> = {}): TestServices {
+  return {
+    ads: new ScriptedAdsService(),
+    splash: new TestSplash(),
+    linkOpener: new TestLinkOpener(),
+    debugConsole: new RecordingConsole(),
+    clock: jestClock,
+    adState: createAdState(),
+    ...overrides,
+  } as TestServices;
+}
+
+export function withServices(services: Services, children: ReactNode) {
+  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+}
