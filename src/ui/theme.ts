@@ -1,0 +1,38 @@
+/** The app's colours and type, shared by every screen. */
+export const colors = {
+  /** The home grid's and the inline banner's background. */
+  gridBackground: '#EAF2F8',
+  /** The app's dark red: tile borders, title bars, the details button bar. */
+  brandRed: '#992626',
+  /** The strip card's tint: the dark red at 10 % opacity. */
+  stripTint: 'rgba(153, 38, 38, 0.1)',
+  /** The theme's secondary colour (the toolkit's teal). */
+  secondary: '#03DAC6',
+  /** The secondary colour with its blue channel set to 150, used by the card icons. */
+  cardIcon: '#03DA96',
+  white: '#FFFFFF',
+  text: '#1C1B1F',
+  strikePrice: '#F44336',
+};
+
+export const fontFamily = 'Raleway';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+
+/** Raleway ships one face per weight; React Native picks faces by family name. */
+export const ralewayFaces: Record<FontWeight, string> = {
+  400: 'Raleway_400Regular',
+  500: 'Raleway_500Medium',
+  600: 'Raleway_600SemiBold',
+  700: 'Raleway_700Bold',
+  800: 'Raleway_800ExtraBold',
+  900: 'Raleway_900Black',
+};
+
+/**
+ * A text style in the app's font at the given weight. The face carries the weight, so no
+ * fontWeight is set: browsers would embolden a bold face a second time.
+ */
+export function font(weight: FontWeight = 400): { fontFamily: string } {
+  return { fontFamily: ralewayFaces[weight] };
+}
