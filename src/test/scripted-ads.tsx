@@ -56,12 +56,12 @@ export function scriptedAdError(message = 'No fill.', code = 3): AdError {
 
 let nextAdNumber = 1;
 
-export class ScriptedAd implements Ad {
+export class ScriptedAd<F extends AdFormat = AdFormat> implements Ad {
   readonly id = nextAdNumber++;
   released = false;
   releaseCount = 0;
   constructor(
-    readonly format: AdFormat,
+    readonly format: F,
     readonly unitId: string,
   ) {}
   async release(): Promise<void> {
@@ -73,8 +73,10 @@ export class ScriptedAd implements Ad {
   }
 }
 
-export class ScriptedFullScreenAd extends ScriptedAd implements FullScreenAd {
-  declare readonly format: 'interstitial' | 'appOpen';
+export class ScriptedFullScreenAd
+  extends ScriptedAd<'interstitial' | 'appOpen'>
+  implements FullScreenAd
+{
   handlers: FullScreenHandlers = {};
   handlerSets = 0;
   immersive = false;
@@ -114,8 +116,7 @@ export class ScriptedFullScreenAd extends ScriptedAd implements FullScreenAd {
   }
 }
 
-export class ScriptedBannerAd extends ScriptedAd implements BannerAd {
-  declare readonly format: 'banner' | 'adManagerBanner';
+export class ScriptedBannerAd extends ScriptedAd<'banner' | 'adManagerBanner'> implements BannerAd {
   loadCalls = 0;
   /** Answer for the real-size query; a test may swap in a deferred answer. */
   platformSize: AdSize | null | Deferred<AdSize | null>;
@@ -144,8 +145,7 @@ export class ScriptedBannerAd extends ScriptedAd implements BannerAd {
   }
 }
 
-export class ScriptedNativeAd extends ScriptedAd implements NativeAd {
-  declare readonly format: 'native';
+export class ScriptedNativeAd extends ScriptedAd<'native'> implements NativeAd {
   loadCalls = 0;
   constructor(
     unitId: string,
@@ -176,7 +176,7 @@ function ScriptedAdView({ ad, visible }: AdViewProps) {
  */
 export class ScriptedAdsService implements AdsService {
   readonly calls: string[] = [];
-  readonly ads: ScriptedAd[] = [];
+  readonly ads: (ScriptedFullScreenAd | ScriptedBannerAd | ScriptedNativeAd)[] = [];
   configuration: RequestConfiguration | null = null;
   /** Answer for anchored size queries; a test may make them wait with `deferAnchoredSizes`. */
   anchoredSize: AdSize | null = { width: 400, height: 62 };
