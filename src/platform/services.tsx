@@ -5,7 +5,7 @@ import type { AdsService } from '../ads/ads-service';
 import type { Clock } from './clock';
 import type { DebugConsole } from './debug-console';
 import type { LinkOpener } from './link-opener';
-import type { SplashHolder } from './splash';
+import type { SplashHolder } from './splash-holder';
 
 /** Everything a screen needs from the platform, made once per process (once per test). */
 export interface Services {

@@ -5,7 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { ServicesProvider, type Services } from '../platform/services';
-import type { SplashHolder } from '../platform/splash';
+import type { SplashHolder } from '../platform/splash-holder';
 import { ScriptedAdsService } from './scripted-ads';
 
 export class RecordingConsole implements DebugConsole {

@@ -17,15 +17,13 @@ export const colors = {
 
 export const fontFamily = 'Raleway';
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+export type FontWeight = 400 | 600 | 700 | 900;
 
 /** Raleway ships one face per weight; React Native picks faces by family name. */
 export const ralewayFaces: Record<FontWeight, string> = {
   400: 'Raleway_400Regular',
-  500: 'Raleway_500Medium',
   600: 'Raleway_600SemiBold',
   700: 'Raleway_700Bold',
-  800: 'Raleway_800ExtraBold',
   900: 'Raleway_900Black',
 };
 

@@ -1,0 +1,54 @@
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { GameDetailsScreen } from './catalogue/game-details-screen';
+import { categoryScreens } from './catalogue/category-screens';
+import { Grid } from './home/home-grid';
+import { categoryScreenNames, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const paths: Record<keyof RootStackParamList, string> = {
+  grid: '',
+  HomeOne: 'rc-robots',
+  Hometwo: 'toy-cars',
+  HomeTre: 'rc-cars',
+  HomeFore: 'robot-kits',
+  HomeFive: 'robots',
+  HomeSix: 'rc-planes',
+  GameDetailsScreen: 'product',
+};
+
+/**
+ * The browser's Back and Forward walk the stack's own history; a reload or a typed address always
+ * lands on the home grid, since a product can't be rebuilt from an address.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (): PartialState<NavigationState<RootStackParamList>> => ({
+    routes: [{ name: 'grid' }],
+  }),
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return `/${route ? paths[route.name as keyof RootStackParamList] : ''}`;
+  },
+};
+
+export function AppStack() {
+  return (
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator initialRouteName="grid">
+        <Stack.Screen name="grid" component={Grid} options={{ headerShown: false }} />
+        {categoryScreenNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={categoryScreens[name]} />
+        ))}
+        <Stack.Screen name="GameDetailsScreen" component={GameDetailsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

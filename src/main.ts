@@ -1,0 +1,25 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { MyApp } from './my-app';
+import { createServices } from './platform/create-services';
+import { ServicesProvider, type Services } from './platform/services';
+import { testDeviceIds } from './settings';
+
+function registerRoot(services: Services): void {
+  registerRootComponent(() => createElement(ServicesProvider, { services }, createElement(MyApp)));
+}
+
+/**
+ * Start-up: hold the launch screen, start the ads service and hand it its configuration, then
+ * start the root, waiting for none of them.
+ */
+export function main(
+  services: Services = createServices(),
+  startRoot: (services: Services) => void = registerRoot,
+): void {
+  services.splash.hold();
+  services.ads.initialize().catch(() => {});
+  services.ads.setRequestConfiguration({ testDeviceIds }).catch(() => {});
+  startRoot(services);
+}

@@ -1,0 +1,51 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppStack } from './app-stack';
+import { createAppOpenPair } from './ads/app-open-pair';
+import { createStartupInterstitial } from './ads/startup-interstitial';
+import {
+  AppLocaleLanguageProvider,
+  appLocalizationsDelegate,
+} from './i18n/app-locale-language';
+import { isRightToLeft, resolveLocale } from './i18n/locale-resolution';
+import { useDeviceLocale } from './platform/device-locale';
+import { applyPageLanguage } from './platform/page-language';
+import { useServices } from './platform/services';
+import { useAppFonts } from './ui/fonts';
+
+/** Runs the start-up advertising once, then draws the app frame in the device's language. */
+export function MyApp() {
+  const services = useServices();
+  const started = useRef(false);
+  useEffect(() => {
+    // The root lives as long as the process: its ads are never released.
+    if (started.current) return;
+    started.current = true;
+    createStartupInterstitial(services);
+    createAppOpenPair(services);
+  }, [services]);
+
+  useAppFonts();
+  const language = resolveLocale(useDeviceLocale());
+  const rightToLeft = isRightToLeft(language);
+  const texts = useMemo(() => appLocalizationsDelegate.load(language), [language]);
+  useEffect(() => applyPageLanguage(language, rightToLeft), [language, rightToLeft]);
+
+  const { Overlay } = services.ads;
+  return (
+    <SafeAreaProvider>
+      <AppLocaleLanguageProvider value={texts}>
+        <View style={[styles.frame, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+          <AppStack />
+        </View>
+        <Overlay />
+      </AppLocaleLanguageProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import { createAdState } from '../ads/ad-state';
+import { createAdsService } from '../ads/create-ads-service';
+import { systemClock } from './clock';
+import { consoleDebugConsole } from './debug-console';
+import { systemLinkOpener } from './link-opener';
+import type { Services } from './services';
+import { createSplashHolder } from './splash';
+
+/** The one services object of the running app. */
+export function createServices(): Services {
+  return {
+    ads: createAdsService(consoleDebugConsole),
+    splash: createSplashHolder(),
+    linkOpener: systemLinkOpener,
+    debugConsole: consoleDebugConsole,
+    clock: systemClock,
+    adState: createAdState(),
+  };
+}

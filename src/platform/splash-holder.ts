@@ -1,0 +1,32 @@
+/** Keeps the launch screen in front until released. */
+export interface SplashHolder {
+  hold(): void;
+  /** Idempotent: only the first call has an effect. */
+  release(): void;
+  readonly released: boolean;
+  /** Notified once, on release. */
+  onRelease(listener: () => void): () => void;
+}
+
+/** The release-once bookkeeping around a platform's own hold and hide. */
+export function splashHolder(platform: { hold(): void; hide(): void }): SplashHolder {
+  let released = false;
+  const listeners = new Set<() => void>();
+  return {
+    hold: () => platform.hold(),
+    release: () => {
+      if (released) return;
+      released = true;
+      platform.hide();
+      listeners.forEach((listener) => listener());
+      listeners.clear();
+    },
+    get released() {
+      return released;
+    },
+    onRelease: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
