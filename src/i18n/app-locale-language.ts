@@ -1,0 +1,89 @@
+import { createContext, createElement, useCallback, useContext, type ReactNode } from 'react';
+
+import { canonicalLanguageCode } from './canonical-language';
+import { catalogueLanguages, localizedValues, type TextKey } from './catalogue';
+
+/** The texts of one locale. It holds none itself: every instance reads the shared catalogue. */
+export class AppLocaleLanguage {
+  readonly locale: string;
+
+  constructor(locale: string) {
+    this.locale = locale;
+  }
+
+  /**
+   * The text for `key` in the installed language, or null when that language lacks the key.
+   * `context` is what the screen read from {@link AppLocaleLanguageContext}.
+   */
+  static of(context: AppLocaleLanguage | null, key: TextKey): string | null {
+    if (context === null) {
+      throw new Error(`No AppLocaleLanguage is installed above this screen (looking up "${key}")`);
+    }
+    return context.translate(key);
+  }
+
+  /** No fallback to another language or to the key: a missing text is the caller's error. */
+  translate(key: TextKey): string | null {
+    const language = canonicalLanguageCode(this.locale);
+    const table = localizedValues().get(language);
+    if (table === undefined) {
+      throw new Error(
+        `The string catalogue has no texts for "${language}" (locale "${this.locale}")`,
+      );
+    }
+    return table.get(key) ?? null;
+  }
+}
+
+/** The text loader the app root registers; the root uses the one instance below. */
+export class _AppLocalizationsDelegate {
+  isSupported(locale: string): boolean {
+    const language = canonicalLanguageCode(locale);
+    return catalogueLanguages.some((supported) => supported === language);
+  }
+
+  /** Complete at once, so no screen waits for texts; the catalogue itself waits for a lookup. */
+  load(locale: string): AppLocaleLanguage {
+    return new AppLocaleLanguage(locale);
+  }
+
+  /** The installed texts stay when the app frame is rebuilt. */
+  shouldReload(old: _AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
+
+export const AppLocaleLanguageContext = createContext<AppLocaleLanguage | null>(null);
+
+/** Installs `value` above `children`; replacing it redraws the screens that looked texts up. */
+export function AppLocaleLanguageProvider({
+  value,
+  children,
+}: {
+  value: AppLocaleLanguage;
+  children?: ReactNode;
+}) {
+  return createElement(AppLocaleLanguageContext.Provider, { value }, children);
+}
+
+/** The installed texts, or null outside a provider. */
+export function useAppLocaleLanguage(): AppLocaleLanguage | null {
+  return useContext(AppLocaleLanguageContext);
+}
+
+/** Looks texts up in the installed language; a key without a text fails the drawing. */
+export function useText(): (key: TextKey) => string {
+  const language = useContext(AppLocaleLanguageContext);
+  return useCallback(
+    (key: TextKey) => {
+      const text = AppLocaleLanguage.of(language, key);
+      if (text === null) {
+        throw new Error(`No text for "${key}" in locale "${language?.locale ?? ''}"`);
+      }
+      return text;
+    },
+    [language],
+  );
+}
