@@ -1,0 +1,110 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../ui/theme';
+import type { NativeAdFactoryProps } from './native-ad-assets';
+
+/** The height of the details screen's ad slot once its native ad is drawn. */
+export const ITEM_DETAIL_NATIVE_HEIGHT = 370;
+/** The attribution the ad policies require on every native ad, top left. */
+export const AD_ATTRIBUTION_TEXT = 'Ad';
+
+/**
+ * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
+ * assets are wrapped in `Asset` so the SDK can register them for clicks and impressions.
+ */
+export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProps) {
+  const { headline, body, callToAction, advertiser, iconUrl, price, store } = assets;
+  const offer = [price, store].filter((part): part is string => Boolean(part)).join(' · ');
+  return (
+    <View style={styles.slot} testID="item-detail-native-ad">
+      <View style={styles.header}>
+        <View style={styles.attribution}>
+          <Text style={styles.attributionText}>{AD_ATTRIBUTION_TEXT}</Text>
+        </View>
+        {iconUrl ? (
+          <Asset kind="icon">
+            <Image source={{ uri: iconUrl }} style={styles.icon} accessibilityIgnoresInvertColors />
+          </Asset>
+        ) : null}
+        <View style={styles.titles}>
+          <Asset kind="headline">
+            <Text style={styles.headline} numberOfLines={2}>
+              {headline}
+            </Text>
+          </Asset>
+          {advertiser ? (
+            <Asset kind="advertiser">
+              <Text style={styles.advertiser} numberOfLines={1}>
+                {advertiser}
+              </Text>
+            </Asset>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.media}>{media}</View>
+      {body ? (
+        <Asset kind="body">
+          <Text style={styles.body} numberOfLines={2}>
+            {body}
+          </Text>
+        </Asset>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.offer} numberOfLines={1}>
+          {offer}
+        </Text>
+        {callToAction ? (
+          <Asset kind="callToAction">
+            {/* The SDK takes clicks on the asset itself, so the text is styled as the button. */}
+            <Text style={styles.callToAction} accessibilityRole="button" numberOfLines={1}>
+              {callToAction}
+            </Text>
+          </Asset>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    height: ITEM_DETAIL_NATIVE_HEIGHT,
+    padding: 12,
+    gap: 8,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C8CDD2',
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  attribution: {
+    minWidth: 20,
+    minHeight: 16,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    backgroundColor: '#FBBC04',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  attributionText: { ...font(700), fontSize: 11, color: colors.text },
+  icon: { width: 40, height: 40, borderRadius: 6 },
+  titles: { flex: 1 },
+  headline: { ...font(700), fontSize: 16, color: colors.text },
+  advertiser: { ...font(600), fontSize: 12, color: '#5F6368' },
+  // The policies ask for at least 120x120 for media.
+  media: { flex: 1, minHeight: 120, minWidth: 120, overflow: 'hidden', borderRadius: 6 },
+  body: { ...font(400), fontSize: 14, color: colors.text },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  offer: { ...font(600), flex: 1, fontSize: 13, color: '#5F6368' },
+  callToAction: {
+    ...font(700),
+    fontSize: 14,
+    color: colors.white,
+    backgroundColor: colors.brandRed,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});
