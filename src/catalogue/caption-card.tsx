@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font } from '../ui/theme';
+import { CardPicture } from './card-picture';
+import { cardShadow } from './card-shadow';
+import { PriceRow } from './price-row';
+import {
+  PRESSED_OPACITY,
+  pictureRecyclingKey,
+  productCardTestId,
+  type ProductCardProps,
+} from './product-card';
+
+export const CAPTION_CARD_RADIUS = 15;
+export const CAPTION_CARD_MARGIN = 10;
+export const CAPTION_ROW_PADDING = 15;
+export const CAPTION_RIGHT = 10;
+export const CAPTION_BOTTOM = 20;
+export const CAPTION_FONT_SIZE = 22;
+export const CAPTION_LINE_HEIGHT = 28;
+/** Transparent from 60 % of the picture's height to 80 % black at its bottom. */
+export const CAPTION_GRADIENT_COLORS = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;
+export const CAPTION_GRADIENT_LOCATIONS = [0.6, 1] as const;
+/** Room to the left of the caption, so that it never wraps; the picture clips what overflows. */
+const CAPTION_UNBOUNDED_WIDTH = 10_000;
+
+/** A raised card: the picture darkened at its foot under the feedback caption, then the prices. */
+export const CaptionCard = memo(function CaptionCard({
+  product,
+  index,
+  pictureUri,
+  onOpen,
+}: ProductCardProps) {
+  return (
+    <Pressable
+      testID={productCardTestId(index)}
+      accessibilityRole="button"
+      onPress={() => onOpen(product)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <CardPicture
+        uri={pictureUri}
+        cornerRadius={CAPTION_CARD_RADIUS}
+        recyclingKey={pictureRecyclingKey(index, pictureUri)}
+      >
+        <LinearGradient
+          colors={CAPTION_GRADIENT_COLORS}
+          locations={CAPTION_GRADIENT_LOCATIONS}
+          style={[StyleSheet.absoluteFill, styles.passThrough]}
+        />
+        <View style={[styles.captionBox, styles.passThrough]}>
+          <Text style={styles.caption} numberOfLines={1}>
+            {product.positiveFeedback ?? ''}
+          </Text>
+        </View>
+      </CardPicture>
+      <View style={styles.row}>
+        <PriceRow product={product} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: CAPTION_CARD_MARGIN,
+    borderRadius: CAPTION_CARD_RADIUS,
+    backgroundColor: colors.white,
+    ...cardShadow(6),
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  passThrough: { pointerEvents: 'none' },
+  captionBox: {
+    position: 'absolute',
+    right: CAPTION_RIGHT,
+    bottom: CAPTION_BOTTOM,
+    width: CAPTION_UNBOUNDED_WIDTH,
+    alignItems: 'flex-end',
+  },
+  caption: {
+    ...font(400),
+    fontSize: CAPTION_FONT_SIZE,
+    lineHeight: CAPTION_LINE_HEIGHT,
+    color: colors.white,
+  },
+  row: { padding: CAPTION_ROW_PADDING },
+});

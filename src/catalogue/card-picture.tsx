@@ -1,0 +1,43 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export const CARD_PICTURE_HEIGHT = 250;
+
+/**
+ * The top of a product card: the picture covering a fixed-height area whose top corners follow
+ * the card. Nothing is drawn while it loads or when it fails; `children` lie over the picture.
+ */
+export function CardPicture({
+  uri,
+  cornerRadius,
+  recyclingKey,
+  children,
+}: {
+  uri: string | undefined;
+  cornerRadius: number;
+  recyclingKey: string;
+  children?: ReactNode;
+}) {
+  const corners = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
+  return (
+    <View style={[styles.area, corners]}>
+      {uri ? (
+        <Image
+          source={uri}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          // A recycled cell must not flash the previous product's picture.
+          recyclingKey={recyclingKey}
+          transition={0}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { height: CARD_PICTURE_HEIGHT, overflow: 'hidden' },
+});

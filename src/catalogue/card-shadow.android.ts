@@ -1,0 +1,8 @@
+import type { ViewStyle } from 'react-native';
+
+import type { CardElevation } from './card-shadow';
+
+/** Android draws material elevation itself. */
+export function cardShadow(elevation: CardElevation): ViewStyle {
+  return { elevation };
+}

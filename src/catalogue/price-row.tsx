@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { colors, font } from '../ui/theme';
+import type { GameModel } from './game-model';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const PRICE_ICON_SIZE = 24;
+export const PRICE_ICON_GAP = 6;
+
+function Group({
+  icon,
+  text,
+  style,
+}: {
+  icon: IconName;
+  text: string | undefined;
+  style: TextStyle;
+}) {
+  return (
+    <View style={styles.group}>
+      <MaterialIcons name={icon} size={PRICE_ICON_SIZE} color={colors.cardIcon} />
+      <Text style={style}>{text ?? ''}</Text>
+    </View>
+  );
+}
+
+/** The three price groups both card layouts show; texts exactly as the feed gives them. */
+export function PriceRow({ product }: { product: GameModel }) {
+  return (
+    <View style={styles.row}>
+      <Group icon="alarm" text={product.originPrice} style={styles.originPrice} />
+      <Group icon="favorite" text={product.discount} style={styles.discount} />
+      <Group icon="monetization-on" text={product.discountPrice} style={styles.discountPrice} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center', gap: PRICE_ICON_GAP },
+  originPrice: {
+    ...font(600),
+    color: colors.strikePrice,
+    textDecorationLine: 'line-through',
+  },
+  discount: { ...font(600), color: colors.text },
+  discountPrice: { ...font(900), color: colors.text },
+});

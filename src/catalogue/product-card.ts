@@ -1,0 +1,21 @@
+import type { GameModel } from './game-model';
+
+export interface ProductCardProps {
+  product: GameModel;
+  index: number;
+  /** The picture's location, already read against the feed's location. */
+  pictureUri: string | undefined;
+  onOpen(product: GameModel): void;
+}
+
+export function productCardTestId(index: number): string {
+  return `product-card-${index}`;
+}
+
+/** Changes whenever a recycled cell shows another product. */
+export function pictureRecyclingKey(index: number, pictureUri: string | undefined): string {
+  return `${index}:${pictureUri ?? ''}`;
+}
+
+/** Cards dim slightly while pressed. */
+export const PRESSED_OPACITY = 0.85;

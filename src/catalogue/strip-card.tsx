@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { CardPicture } from './card-picture';
+import { cardShadow } from './card-shadow';
+import { PriceRow } from './price-row';
+import {
+  PRESSED_OPACITY,
+  pictureRecyclingKey,
+  productCardTestId,
+  type ProductCardProps,
+} from './product-card';
+
+export const STRIP_CARD_RADIUS = 10;
+export const STRIP_CARD_MARGIN = 10;
+export const STRIP_PADDING = 20;
+
+/** A raised card: the picture, then the prices on a tinted strip. */
+export const StripCard = memo(function StripCard({
+  product,
+  index,
+  pictureUri,
+  onOpen,
+}: ProductCardProps) {
+  return (
+    <Pressable
+      testID={productCardTestId(index)}
+      accessibilityRole="button"
+      onPress={() => onOpen(product)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <CardPicture
+        uri={pictureUri}
+        cornerRadius={STRIP_CARD_RADIUS}
+        recyclingKey={pictureRecyclingKey(index, pictureUri)}
+      />
+      <View style={styles.strip}>
+        <PriceRow product={product} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    margin: STRIP_CARD_MARGIN,
+    borderRadius: STRIP_CARD_RADIUS,
+    backgroundColor: colors.white,
+    ...cardShadow(4),
+  },
+  pressed: { opacity: PRESSED_OPACITY },
+  strip: {
+    padding: STRIP_PADDING,
+    backgroundColor: colors.stripTint,
+    // The tint would otherwise square off the card's rounded bottom.
+    borderBottomLeftRadius: STRIP_CARD_RADIUS,
+    borderBottomRightRadius: STRIP_CARD_RADIUS,
+  },
+});

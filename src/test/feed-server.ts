@@ -1,0 +1,60 @@
+import { deferred, type Deferred } from './scripted-ads';
+
+/** One feed request the app sent; the test answers it when it chooses. */
+export interface FeedRequest {
+  readonly url: string;
+  readonly answered: boolean;
+  /** Answers 200 with this JSON body. */
+  respond(feed: unknown): void;
+  /** Answers with a status other than 200. */
+  respondStatus(status: number): void;
+  /** The HTTP client gives up (no connection). */
+  fail(error?: Error): void;
+}
+
+/**
+ * Stands in for the network behind `fetch`: every request waits until the test answers it, so
+ * completions arrive in whatever order a test needs.
+ */
+export class FeedServer {
+  readonly requests: FeedRequest[] = [];
+
+  /** Replaces the global fetch for the current test (restored by `jest.restoreAllMocks`). */
+  install(): this {
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      const reply: Deferred<Response | Error> = deferred();
+      const request: FeedRequest = {
+        url: String(input),
+        get answered() {
+          return reply.settled;
+        },
+        respond: (feed) =>
+          reply.resolve(
+            new Response(JSON.stringify(feed), {
+              status: 200,
+              headers: { 'Content-Type': 'application/json' },
+            }),
+          ),
+        respondStatus: (status) => reply.resolve(new Response('', { status })),
+        fail: (error = new TypeError('Network request failed')) => reply.resolve(error),
+      };
+      this.requests.push(request);
+      return reply.promise.then((answer) => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
+    });
+    return this;
+  }
+
+  request(index: number): FeedRequest {
+    const request = this.requests[index];
+    if (!request) throw new Error(`no feed request #${index} (${this.requests.length} sent)`);
+    return request;
+  }
+
+  /** The newest request: the one the latest redraw bound its body to. */
+  latest(): FeedRequest {
+    return this.request(this.requests.length - 1);
+  }
+}
