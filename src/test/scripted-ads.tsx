@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -60,6 +61,8 @@ export class ScriptedAd<F extends AdFormat = AdFormat> implements Ad {
   readonly id = nextAdNumber++;
   released = false;
   releaseCount = 0;
+  /** When set, a release completes only once the test resolves this. */
+  releaseGate: Deferred<void> | null = null;
   constructor(
     readonly format: F,
     readonly unitId: string,
@@ -67,6 +70,7 @@ export class ScriptedAd<F extends AdFormat = AdFormat> implements Ad {
   async release(): Promise<void> {
     this.releaseCount += 1;
     this.released = true;
+    if (this.releaseGate) await this.releaseGate.promise;
   }
   toString(): string {
     return `${this.format}Ad#${this.id}`;
@@ -132,7 +136,9 @@ export class ScriptedBannerAd extends ScriptedAd<'banner' | 'adManagerBanner'> i
   async load(): Promise<void> {
     this.loadCalls += 1;
   }
+  platformSizeQueries = 0;
   async getPlatformAdSize(): Promise<AdSize | null> {
+    this.platformSizeQueries += 1;
     const answer = this.platformSize;
     if (answer && 'promise' in answer) return answer.promise;
     return answer;
@@ -165,9 +171,18 @@ export class ScriptedNativeAd extends ScriptedAd<'native'> implements NativeAd {
   }
 }
 
-function ScriptedAdView({ ad, visible }: AdViewProps) {
-  if (!visible) return null;
-  return <View testID={`ad-view-${ad.format}`} />;
+/** An ad view that records which ads have a view mounted, shown or not. */
+function scriptedAdView(mounted: Set<Ad>) {
+  return function ScriptedAdView({ ad, visible }: AdViewProps) {
+    useEffect(() => {
+      mounted.add(ad);
+      return () => {
+        mounted.delete(ad);
+      };
+    }, [ad]);
+    if (!visible) return null;
+    return <View testID={`ad-view-${ad.format}`} />;
+  };
 }
 
 /**
@@ -186,7 +201,9 @@ export class ScriptedAdsService implements AdsService {
   readonly appStateEvents = createAppStateEventSource((emit) => {
     this.emitState = emit;
   });
-  readonly AdView = ScriptedAdView;
+  /** Ads whose view is mounted right now (phone banners load only while it is). */
+  readonly mountedAdViews = new Set<Ad>();
+  readonly AdView = scriptedAdView(this.mountedAdViews);
   readonly Overlay = () => null;
 
   async initialize(): Promise<void> {

@@ -1,0 +1,171 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { listBannerUnitId } from '../settings';
+import { deferred, last } from '../test/scripted-ads';
+import { createTestServices, withServices, type TestServices } from '../test/test-services';
+import { useAnchoredBanner } from './use-anchored-banner';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function mountScreen(services: TestServices = createTestServices()) {
+  const redraws = jest.fn();
+  const hook = await renderHook(
+    ({ requestRedraw }: { requestRedraw: () => void }) => useAnchoredBanner(requestRedraw),
+    {
+      initialProps: { requestRedraw: redraws },
+      wrapper: ({ children }: { children: ReactNode }) => withServices(services, children),
+    },
+  );
+  return {
+    services,
+    ads: services.ads,
+    redraws,
+    hook,
+    /** Starts a run without waiting for it, as the screen's effect does. */
+    start: (width: number) => hook.result.current.loadAd(width),
+    discard: () => hook.result.current.discard(),
+  };
+}
+
+const bannerCreations = (services: TestServices) =>
+  services.ads.calls.filter((call) => call.startsWith('createBanner')).length;
+
+describe('anchored banner', () => {
+  it('asks for a redraw when it clears the slot and when the new banner has loaded', async () => {
+    const screen = await mountScreen();
+    await act(() => screen.start(411.9));
+
+    expect(screen.ads.calls).toEqual([
+      'anchoredAdaptiveBannerSize 411',
+      `createBanner ${listBannerUnitId}`,
+    ]);
+    const first = last(screen.ads.banners());
+    expect(first.sizes).toEqual([{ width: 411, height: 62 }]);
+    expect(first.loadCalls).toBe(1);
+    expect(screen.redraws).toHaveBeenCalledTimes(1);
+    await act(async () => first.succeed());
+    expect(screen.redraws).toHaveBeenCalledTimes(2);
+
+    // Rotation: the old banner goes first, then a new one at the new width.
+    await act(() => screen.start(731.4));
+    expect(first.released).toBe(true);
+    const second = last(screen.ads.banners());
+    expect(second.sizes).toEqual([{ width: 731, height: 62 }]);
+    expect(screen.redraws).toHaveBeenCalledTimes(3);
+    await act(async () => second.succeed());
+    expect(screen.redraws).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks the redraw function of the latest render', async () => {
+    const screen = await mountScreen();
+    await act(() => screen.start(400));
+    const latest = jest.fn();
+    await screen.hook.rerender({ requestRedraw: latest });
+    await act(async () => last(screen.ads.banners()).succeed());
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an anchored size it creates nothing and logs nothing', async () => {
+    const screen = await mountScreen();
+    screen.ads.anchoredSize = null;
+    await act(() => screen.start(400));
+    expect(bannerCreations(screen.services)).toBe(0);
+    expect(screen.services.debugConsole.lines).toEqual([]);
+    expect(screen.redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load releases the banner silently and the next run starts afresh', async () => {
+    const screen = await mountScreen();
+    await act(() => screen.start(400));
+    const failed = last(screen.ads.banners());
+    await act(async () => failed.fail());
+    expect(failed.released).toBe(true);
+    expect(screen.redraws).toHaveBeenCalledTimes(1);
+    expect(screen.services.debugConsole.lines).toEqual([]);
+
+    await act(() => screen.start(400));
+    expect(failed.releaseCount).toBe(1);
+    expect(screen.ads.liveAds()).toEqual([last(screen.ads.banners())]);
+  });
+
+  it.each([
+    ['the earlier run answered first', [0, 1]],
+    ['the later run answered first', [1, 0]],
+  ])(
+    'overlapping runs, %s: the last to hold keeps its banner, the other is released',
+    async (_name, order) => {
+      const screen = await mountScreen();
+      screen.ads.deferAnchoredSizes = true;
+      const runs = [screen.start(400), screen.start(700)];
+      await act(async () => {});
+      for (const index of order) {
+        const query = screen.ads.anchoredQueries[index];
+        if (!query) throw new Error(`no size query ${index}`);
+        await act(async () => query.answer.resolve({ width: query.width, height: 62 }));
+      }
+      await act(() => Promise.all(runs));
+
+      const [loser, winner] = screen.ads.banners();
+      if (!loser || !winner) throw new Error('expected two banners');
+      expect(winner.sizes[0]?.width).toBe(order[1] === 0 ? 400 : 700);
+      expect(loser.released).toBe(true);
+      expect(winner.released).toBe(false);
+
+      const before = screen.redraws.mock.calls.length;
+      await act(async () => loser.succeed());
+      expect(screen.redraws).toHaveBeenCalledTimes(before);
+      await act(async () => winner.succeed());
+      expect(screen.redraws).toHaveBeenCalledTimes(before + 1);
+
+      screen.discard();
+      expect(winner.released).toBe(true);
+    },
+  );
+
+  it.each([
+    ['discarded', 'while the old banner is released'],
+    ['discarded', 'while waiting for the size'],
+    ['unmounted', 'while the old banner is released'],
+    ['unmounted', 'while waiting for the size'],
+  ])('%s %s: the run stores nothing and asks for no redraw', async (how, moment) => {
+    const screen = await mountScreen();
+    await act(() => screen.start(400));
+    const old = last(screen.ads.banners());
+    screen.ads.deferAnchoredSizes = true;
+
+    const releasing = deferred<void>();
+    if (moment === 'while the old banner is released') old.releaseGate = releasing;
+
+    const run = screen.start(500);
+    await act(async () => {});
+    const waitingForSize = moment === 'while waiting for the size';
+    expect(screen.ads.anchoredQueries).toHaveLength(waitingForSize ? 2 : 1);
+    const redrawsBefore = screen.redraws.mock.calls.length;
+    if (how === 'discarded') screen.discard();
+    else await screen.hook.unmount();
+
+    releasing.resolve();
+
+    for (const query of screen.ads.anchoredQueries) {
+      if (!query.answer.settled) query.answer.resolve({ width: query.width, height: 62 });
+    }
+    await act(() => run);
+    await act(async () => old.succeed());
+
+    expect(bannerCreations(screen.services)).toBe(1);
+    expect(old.released).toBe(true);
+    expect(screen.redraws).toHaveBeenCalledTimes(redrawsBefore);
+  });
+
+  it('discard releases the held banner, and later runs do nothing', async () => {
+    const screen = await mountScreen();
+    await act(() => screen.start(400));
+    const held = last(screen.ads.banners());
+    screen.discard();
+    expect(held.released).toBe(true);
+    await act(() => screen.start(400));
+    expect(screen.ads.calls).toHaveLength(2);
+  });
+});

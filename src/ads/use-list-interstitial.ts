@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+
+import { useServices, type Services } from '../platform/services';
+import { listInterstitialUnitId } from '../settings';
+import type { FullScreenAd } from './ads-service';
+
+export const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';
+export const INTERSTITIAL_LOAD_FAILED_SUFFIX = '.';
+export const INTERSTITIAL_NOT_LOADED_WARNING =
+  'Warning: attempt to show interstitial before loaded.';
+export const INTERSTITIAL_SHOWED_LINE = 'ad onAdShowedFullScreenContent.';
+export const INTERSTITIAL_DISMISSED_SUFFIX = ' onAdDismissedFullScreenContent.';
+export const INTERSTITIAL_FAILED_TO_SHOW_INFIX = ' onAdFailedToShowFullScreenContent: ';
+export const COUNTER_NOT_READY_PREFIX = 'ads counter not ready yet=====================> ';
+/** A failed load is retried while the consecutive failure count is at most this. */
+export const MAX_INTERSTITIAL_RETRY_COUNT = 3;
+
+export interface ListInterstitialOptions {
+  /** Write the counter line when a counted tap shows nothing (fixed for the screen's life). */
+  logCounterLine: boolean;
+}
+
+export interface ListInterstitial {
+  /** The interstitial attempt of a product tap; never waits for the ad. */
+  showInterstitialAd(): void;
+  /** Releases the held ad; every later load is released as soon as it arrives. */
+  discard(): void;
+}
+
+interface HeldAd {
+  readonly ad: FullScreenAd;
+  /** Set by the dismissed and failed-to-show handlers; the slot stays held until a new load. */
+  released: boolean;
+}
+
+interface Controller {
+  /** Starts the first load once; the returned cleanup marks the view gone. */
+  mount(): () => void;
+  readonly interstitial: ListInterstitial;
+}
+
+function createController(
+  { ads, debugConsole, adState }: Services,
+  { logCounterLine }: ListInterstitialOptions,
+): Controller {
+  let held: HeldAd | null = null;
+  let loadAttempts = 0;
+  let started = false;
+  let mounted = true;
+  let discarded = false;
+  const alive = () => mounted && !discarded;
+
+  const release = (ad: FullScreenAd) => {
+    if (held?.ad === ad) held.released = true;
+    void ad.release();
+  };
+
+  const createInterstitialAd = () => {
+    ads.loadInterstitial(listInterstitialUnitId, {
+      onLoaded: (ad) => {
+        // Held by no live screen: nobody would ever release it.
+        if (!alive()) {
+          void ad.release();
+          return;
+        }
+        if (held && !held.released && held.ad !== ad) void held.ad.release();
+        held = { ad, released: false };
+        loadAttempts = 0;
+        void ad.setImmersiveMode(true);
+      },
+      onFailedToLoad: (_ad, error) => {
+        if (!alive()) return;
+        debugConsole.log(
+          `${INTERSTITIAL_LOAD_FAILED_PREFIX}${error.toString()}${INTERSTITIAL_LOAD_FAILED_SUFFIX}`,
+        );
+        loadAttempts += 1;
+        held = null;
+        if (loadAttempts <= MAX_INTERSTITIAL_RETRY_COUNT) createInterstitialAd();
+      },
+    });
+  };
+
+  const attachHandlers = (ad: FullScreenAd) => {
+    ad.setFullScreenHandlers({
+      onShowed: () => {
+        if (alive()) debugConsole.log(INTERSTITIAL_SHOWED_LINE);
+      },
+      onDismissed: (shown) => {
+        release(shown);
+        if (!alive()) return;
+        debugConsole.log(`${shown.toString()}${INTERSTITIAL_DISMISSED_SUFFIX}`);
+        createInterstitialAd();
+      },
+      onFailedToShow: (shown, error) => {
+        release(shown);
+        if (!alive()) return;
+        debugConsole.log(
+          `${shown.toString()}${INTERSTITIAL_FAILED_TO_SHOW_INFIX}${error.toString()}`,
+        );
+        createInterstitialAd();
+      },
+    });
+  };
+
+  return {
+    mount() {
+      mounted = true;
+      if (!started) {
+        started = true;
+        createInterstitialAd();
+      }
+      return () => {
+        mounted = false;
+      };
+    },
+    interstitial: {
+      showInterstitialAd() {
+        // A discarded screen takes no taps; none may shift the shared rhythm.
+        if (discarded) return;
+        if (!held) {
+          debugConsole.log(INTERSTITIAL_NOT_LOADED_WARNING);
+          return;
+        }
+        const { ad, released } = held;
+        if (!released) attachHandlers(ad);
+        const c = adState.interstitialTapCounter;
+        adState.interstitialTapCounter = c + 1;
+        if (released) return;
+        if (c % 2 === 1) void ad.show();
+        else if (logCounterLine) debugConsole.log(`${COUNTER_NOT_READY_PREFIX}${c + 1}`);
+      },
+      discard() {
+        discarded = true;
+        if (held && !held.released) release(held.ad);
+      },
+    },
+  };
+}
+
+/**
+ * A list screen's interstitial: one load on mount, retried on failure, shown on every second
+ * counted tap across all lists. The screen calls `discard()` when it goes away; unmounting
+ * alone releases nothing held, but every load that completes afterwards is released.
+ */
+export function useListInterstitial(options: ListInterstitialOptions): ListInterstitial {
+  const services = useServices();
+  const [controller] = useState(() => createController(services, options));
+  useEffect(() => controller.mount(), [controller]);
+  return controller.interstitial;
+}
