@@ -1,0 +1,105 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+export const SPINNER_SIZE = 40;
+export const SPINNER_STROKE = 4;
+export const SPINNER_COLOUR = colors.brandRed;
+/** The unfilled part of the ring: the dark red at 20 % opacity. */
+export const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
+
+/** The test id of a picture's spinner, derived from the picture's own. */
+export function spinnerTestId(pictureTestId: string | undefined): string | undefined {
+  return pictureTestId === undefined ? undefined : `${pictureTestId}-progress`;
+}
+
+/**
+ * Centred over its parent: a ring filled to `percent`, or an indeterminate spinner when the total
+ * is unknown (null). Screen readers and tests read the value as a progress bar.
+ */
+export function ProgressSpinner({ percent, testID }: { percent: number | null; testID?: string }) {
+  return (
+    <View style={styles.centre}>
+      <View
+        testID={testID}
+        accessibilityRole="progressbar"
+        accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
+      >
+        {percent === null ? (
+          <ActivityIndicator size="large" color={SPINNER_COLOUR} />
+        ) : (
+          <Ring percent={percent} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Without an SVG renderer the arc is two clipped halves: each half window shows a half ring
+ * rotated into it by the part of the progress that falls in that half.
+ */
+function Ring({ percent }: { percent: number }) {
+  const degrees = (percent / 100) * 360;
+  const inRight = Math.min(degrees, 180);
+  const inLeft = Math.max(degrees - 180, 0);
+  return (
+    <View style={styles.ring}>
+      <View style={styles.track} />
+      <View style={[styles.window, styles.rightWindow]}>
+        <View
+          style={[
+            styles.halfRing,
+            styles.inRightWindow,
+            { transform: [{ rotate: `${225 + inRight}deg` }] },
+          ]}
+        />
+      </View>
+      {inLeft > 0 ? (
+        <View style={styles.window}>
+          <View style={[styles.halfRing, { transform: [{ rotate: `${45 + inLeft}deg` }] }]} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const circle = {
+  width: SPINNER_SIZE,
+  height: SPINNER_SIZE,
+  borderRadius: SPINNER_SIZE / 2,
+  borderWidth: SPINNER_STROKE,
+} as const;
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  ring: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+  track: { ...circle, position: 'absolute', borderColor: SPINNER_TRACK_COLOUR },
+  window: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: SPINNER_SIZE / 2,
+    height: SPINNER_SIZE,
+    overflow: 'hidden',
+  },
+  rightWindow: { left: SPINNER_SIZE / 2 },
+  // Coloured on top and right: the arc from -45° to 135°, turned into place by its rotation.
+  halfRing: {
+    ...circle,
+    borderTopColor: SPINNER_COLOUR,
+    borderRightColor: SPINNER_COLOUR,
+    borderBottomColor: 'transparent',
+    borderLeftColor: 'transparent',
+  },
+  inRightWindow: { marginLeft: -SPINNER_SIZE / 2 },
+});

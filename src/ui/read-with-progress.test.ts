@@ -1,0 +1,140 @@
+import {
+  expectedTotal,
+  loadedPercent,
+  readWithProgress,
+  type PictureResponse,
+} from './read-with-progress';
+
+const bytes = (count: number) => new Uint8Array(new ArrayBuffer(count)).fill(7);
+type Chunk = ReturnType<typeof bytes>;
+
+/** A response whose body yields `parts` in order; an Error part breaks the stream there. */
+function response(
+  parts: (Chunk | Error)[] | 'no stream',
+  headers: Record<string, string> = {},
+  status = 200,
+): PictureResponse {
+  const queue = parts === 'no stream' ? [] : [...parts];
+  const body =
+    parts === 'no stream'
+      ? null
+      : new ReadableStream<Chunk>({
+          pull(controller) {
+            const next = queue.shift();
+            if (next === undefined) controller.close();
+            else if (next instanceof Error) controller.error(next);
+            else controller.enqueue(next);
+          },
+        });
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: new Headers(headers),
+    body,
+    blob: async () => new Blob([bytes(5)], { type: headers['content-type'] ?? '' }),
+  };
+}
+
+async function read(source: PictureResponse) {
+  const reports: [number, number | null][] = [];
+  const blob = await readWithProgress(source, (loaded, total) => reports.push([loaded, total]));
+  return { blob, reports };
+}
+
+describe('readWithProgress', () => {
+  it.each([
+    [
+      'a known total',
+      [bytes(4), bytes(6)],
+      { 'content-length': '10' },
+      [
+        [0, 10],
+        [4, 10],
+        [10, 10],
+      ],
+    ],
+    [
+      'no Content-Length',
+      [bytes(3), bytes(3)],
+      {},
+      [
+        [0, null],
+        [3, null],
+        [6, null],
+      ],
+    ],
+    [
+      'a compressed body, whose length counts other bytes',
+      [bytes(8)],
+      { 'content-length': '4', 'content-encoding': 'gzip' },
+      [
+        [0, null],
+        [8, null],
+      ],
+    ],
+    ['an empty body', [], { 'content-length': '0' }, [[0, null]]],
+  ] as const)('%s: reports each chunk as it arrives', async (_case, parts, headers, expected) => {
+    const { blob, reports } = await read(
+      response([...parts], { ...headers, 'content-type': 'image/svg+xml' }),
+    );
+    expect(reports).toEqual(expected);
+    expect(blob.size).toBe(expected[expected.length - 1]?.[0]);
+    expect(blob.type).toBe('image/svg+xml');
+  });
+
+  it('without a readable stream, reports the whole body once it has arrived', async () => {
+    const { blob, reports } = await read(response('no stream', { 'content-length': '5' }));
+    expect(reports).toEqual([[5, 5]]);
+    expect(blob.size).toBe(5);
+  });
+
+  it.each([
+    ['a status other than 2xx', response([bytes(4)], { 'content-length': '4' }, 404), []],
+    [
+      'a stream that breaks midway',
+      response([bytes(4), new Error('connection reset')], { 'content-length': '10' }),
+      [
+        [0, 10],
+        [4, 10],
+      ],
+    ],
+  ] as const)(
+    'rejects on %s, with no report after the failure',
+    async (_case, source, expected) => {
+      const reports: [number, number | null][] = [];
+      await expect(
+        readWithProgress(source, (loaded, total) => reports.push([loaded, total])),
+      ).rejects.toThrow();
+      expect(reports).toEqual(expected);
+    },
+  );
+});
+
+describe('expectedTotal', () => {
+  it.each([
+    [{ 'content-length': '2048' }, 2048],
+    [{ 'content-length': ' 12 ' }, 12],
+    [{ 'content-length': '2048', 'content-encoding': 'identity' }, 2048],
+    [{ 'content-length': '2048', 'content-encoding': 'br' }, null],
+    [{ 'content-length': '0' }, null],
+    [{ 'content-length': '-5' }, null],
+    [{ 'content-length': '1e3' }, null],
+    [{ 'content-length': '' }, null],
+    [{}, null],
+  ])('%j gives %p', (headers, total) => {
+    expect(expectedTotal(new Headers(headers))).toBe(total);
+  });
+});
+
+describe('loadedPercent', () => {
+  it.each([
+    [0, 10, 0],
+    [5, 10, 50],
+    [999, 1000, 99],
+    [10, 10, 100],
+    [15, 10, 100],
+    [5, null, null],
+  ])('%i of %p bytes is %p %', (loaded, total, percent) => {
+    expect(loadedPercent(loaded, total)).toBe(percent);
+  });
+});
