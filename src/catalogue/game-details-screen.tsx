@@ -1,0 +1,151 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NativeAdSlot } from '../ads/native-ad-slot';
+import { useDetailsNativeAd } from '../ads/use-details-native-ad';
+import { useText } from '../i18n/app-locale-language';
+import type { DebugConsole } from '../platform/debug-console';
+import type { LinkOpener } from '../platform/link-opener';
+import { mayOpenLink, type LinkSurface } from '../platform/link-policy';
+import { linkSurface } from '../platform/link-surface';
+import { useServices } from '../platform/services';
+import { feedBaseUrl } from '../settings';
+import { FadeSlideIn } from '../ui/fade-slide-in';
+import { NetworkPicture } from '../ui/network-picture';
+import { colors, font } from '../ui/theme';
+import type { GameModel } from './game-model';
+import { pictureUrl } from './picture-url';
+import { titleBarOptions } from './title-bar';
+
+export const DETAILS_PICTURE_HEIGHT = 360;
+/** Shown in the picture box of a product whose picture location is the empty text. */
+export const EMPTY_PICTURE_TEXT = 'ok';
+export const DETAILS_INSET = 3;
+export const GAP_ABOVE_AD = 3;
+export const GAP_ABOVE_DESCRIPTION = 20;
+export const GAP_ABOVE_BUTTON = 7;
+export const DESCRIPTION_FONT_SIZE = 15;
+export const DESCRIPTION_DELAY_MS = 4_000;
+export const BUTTON_DELAY_MS = 5_000;
+export const BUTTON_BAR_HEIGHT = 57;
+export const BUTTON_BAR_RADIUS = 3;
+export const BUTTON_LABEL_FONT_SIZE = 24;
+export const COULD_NOT_LAUNCH_PREFIX = "couldn't launch it ";
+
+export const DETAILS_PICTURE_TEST_ID = 'details-picture';
+export const DESCRIPTION_TEST_ID = 'details-description';
+export const BUTTON_BAR_TEST_ID = 'details-button-bar';
+
+/**
+ * Hands a promotion link to the opener. Links the policy forbids and links the opener refuses
+ * get the same debug line; an opener that fails ends the press without a trace.
+ */
+export async function openPromotionLink(
+  link: string | undefined,
+  { linkOpener, debugConsole }: { linkOpener: LinkOpener; debugConsole: DebugConsole },
+  surface: LinkSurface = linkSurface,
+): Promise<void> {
+  if (link === undefined) return;
+  const refuse = () => debugConsole.log(`${COULD_NOT_LAUNCH_PREFIX}${link}`);
+  if (!mayOpenLink(link, surface)) {
+    refuse();
+    return;
+  }
+  try {
+    if (await linkOpener.canOpen(link)) await linkOpener.open(link);
+    else refuse();
+  } catch {
+    // Nothing to tell the user: the screen stays as it was.
+  }
+}
+
+export interface GameDetailsScreenProps {
+  route: { params: { product: GameModel } };
+  navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
+}
+
+/** One product: its picture, a native ad, and after a while its description and shop button. */
+export function GameDetailsScreen({ route, navigation }: GameDetailsScreenProps) {
+  const { product } = route.params;
+  const services = useServices();
+  const text = useText();
+  const title = text('priceLowest');
+  const { ad, nativeAdLoaded } = useDetailsNativeAd();
+
+  useLayoutEffect(() => {
+    navigation.setOptions(titleBarOptions(title, false));
+  }, [navigation, title]);
+
+  const { promotionUrl } = product;
+  const shopNow = useCallback(() => {
+    void openPromotionLink(promotionUrl, services);
+  }, [promotionUrl, services]);
+
+  return (
+    <ScrollView style={styles.screen}>
+      <PictureBox imageUrl={product.imageUrl} />
+      <View style={styles.block}>
+        <View style={styles.gapAboveAd} />
+        <NativeAdSlot ad={ad} loaded={nativeAdLoaded} />
+        <View style={styles.gapAboveDescription} />
+        <FadeSlideIn delayMs={DESCRIPTION_DELAY_MS} testID={DESCRIPTION_TEST_ID}>
+          <Text style={styles.description}>{product.productDesc ?? ''}</Text>
+        </FadeSlideIn>
+        <View style={styles.gapAboveButton} />
+        <FadeSlideIn delayMs={BUTTON_DELAY_MS} testID={BUTTON_BAR_TEST_ID}>
+          <View style={styles.buttonBar}>
+            <Pressable accessibilityRole="button" onPress={shopNow} style={styles.button}>
+              <Text style={styles.buttonLabel}>{text('shopNow')}</Text>
+            </Pressable>
+          </View>
+        </FadeSlideIn>
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The empty location shows "ok"; an absent or unreadable one leaves the box empty, as a picture
+ * that fails to load does.
+ */
+function PictureBox({ imageUrl }: { imageUrl: string | undefined }) {
+  if (imageUrl === '') {
+    return (
+      <View testID={DETAILS_PICTURE_TEST_ID} style={[styles.pictureBox, styles.centred]}>
+        <Text style={styles.defaultText}>{EMPTY_PICTURE_TEXT}</Text>
+      </View>
+    );
+  }
+  // Every feed lives in the base folder, so reading against it equals reading against the feed.
+  const uri = pictureUrl(imageUrl, feedBaseUrl);
+  if (uri === undefined) return <View testID={DETAILS_PICTURE_TEST_ID} style={styles.pictureBox} />;
+  return (
+    <NetworkPicture
+      testID={DETAILS_PICTURE_TEST_ID}
+      uri={uri}
+      style={styles.pictureBox}
+      contentFit="fill"
+      showProgress
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  pictureBox: { alignSelf: 'stretch', height: DETAILS_PICTURE_HEIGHT },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  defaultText: { ...font(400), color: colors.text },
+  block: { padding: DETAILS_INSET },
+  gapAboveAd: { height: GAP_ABOVE_AD },
+  gapAboveDescription: { height: GAP_ABOVE_DESCRIPTION },
+  gapAboveButton: { height: GAP_ABOVE_BUTTON },
+  description: { ...font(400), fontSize: DESCRIPTION_FONT_SIZE, color: colors.text },
+  buttonBar: {
+    height: BUTTON_BAR_HEIGHT,
+    backgroundColor: colors.brandRed,
+    borderRadius: BUTTON_BAR_RADIUS,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { ...font(700), fontSize: BUTTON_LABEL_FONT_SIZE, color: colors.white },
+});
