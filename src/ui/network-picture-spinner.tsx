@@ -8,9 +8,12 @@ export const SPINNER_COLOUR = colors.brandRed;
 /** The unfilled part of the ring: the dark red at 20 % opacity. */
 export const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
 
-/** The test id of a picture's spinner, derived from the picture's own. */
-export function spinnerTestId(pictureTestId: string | undefined): string | undefined {
-  return pictureTestId === undefined ? undefined : `${pictureTestId}-progress`;
+/** The test ids of a picture's parts, derived from the picture's own. */
+export function partTestId(
+  pictureTestId: string | undefined,
+  part: 'image' | 'progress',
+): string | undefined {
+  return pictureTestId === undefined ? undefined : `${pictureTestId}-${part}`;
 }
 
 /**

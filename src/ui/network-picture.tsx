@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPictureProps } from './network-picture-props';
-import { ProgressSpinner, spinnerTestId } from './network-picture-spinner';
+import { partTestId, ProgressSpinner } from './network-picture-spinner';
 import { loadedPercent } from './read-with-progress';
 
 export type { NetworkPictureProps } from './network-picture-props';
@@ -30,11 +30,14 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
+        testID={partTestId(testID, 'image')}
         onProgress={loading ? onProgress : undefined}
         onLoad={settle}
         onError={settle}
       />
-      {loading ? <ProgressSpinner percent={percent} testID={spinnerTestId(testID)} /> : null}
+      {loading ? (
+        <ProgressSpinner percent={percent} testID={partTestId(testID, 'progress')} />
+      ) : null}
     </View>
   );
 }

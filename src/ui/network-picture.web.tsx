@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPictureProps } from './network-picture-props';
-import { ProgressSpinner, spinnerTestId } from './network-picture-spinner';
+import { partTestId, ProgressSpinner } from './network-picture-spinner';
 import { loadedPercent, readWithProgress } from './read-with-progress';
 
 export type { NetworkPictureProps } from './network-picture-props';
@@ -69,11 +69,14 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
           source={{ uri: source.uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
+          testID={partTestId(testID, 'image')}
           onLoad={settle}
           onError={settle}
         />
       ) : null}
-      {loading ? <ProgressSpinner percent={percent} testID={spinnerTestId(testID)} /> : null}
+      {loading ? (
+        <ProgressSpinner percent={percent} testID={partTestId(testID, 'progress')} />
+      ) : null}
     </View>
   );
 }

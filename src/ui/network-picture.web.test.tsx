@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkPicture } from './network-picture.web';
+
+const URI = 'https://pictures.test/tile-1.svg';
+const OBJECT_URL = 'blob:picture-1';
+
+type Chunk = Uint8Array<ArrayBuffer>;
+
+/** A fetch whose one answer the test feeds chunk by chunk. */
+function scriptedFetch() {
+  let feed: ReadableStreamDefaultController<Chunk> | null = null;
+  let signal: AbortSignal | undefined;
+  let answer: (response: Response) => void = () => undefined;
+  let refuse: (error: Error) => void = () => undefined;
+  const fetchMock = jest.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+    signal = init?.signal ?? undefined;
+    return new Promise<Response>((resolve, reject) => {
+      answer = resolve;
+      refuse = reject;
+    });
+  });
+  global.fetch = fetchMock;
+  return {
+    fetchMock,
+    signal: () => signal,
+    async respond(headers: Record<string, string>, status = 200) {
+      const body = new ReadableStream<Chunk>({
+        start(controller) {
+          feed = controller;
+          signal?.addEventListener('abort', () => controller.error(new Error('aborted')));
+        },
+      });
+      const response = {
+        ok: status >= 200 && status < 300,
+        status,
+        headers: new Headers(headers),
+        body,
+        blob: async () => new Blob([]),
+      };
+      await settle(() => answer(response as unknown as Response));
+    },
+    async refuse() {
+      await settle(() => refuse(new TypeError('Failed to fetch')));
+    },
+    async chunk(size: number) {
+      await settle(() => feed?.enqueue(new Uint8Array(new ArrayBuffer(size))));
+    },
+    async end() {
+      await settle(() => feed?.close());
+    },
+    async breakOff() {
+      await settle(() => feed?.error(new Error('connection reset')));
+    },
+  };
+}
+
+/** Lets the chain of reads and state updates run to rest. */
+async function settle(step: () => void) {
+  await act(async () => {
+    step();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+const spinner = () => screen.queryByTestId('picture-progress');
+const image = () => screen.queryByTestId('picture-image');
+
+let createObjectURL: jest.SpyInstance;
+let revokeObjectURL: jest.SpyInstance;
+const realFetch = global.fetch;
+
+beforeEach(() => {
+  createObjectURL = jest.spyOn(URL, 'createObjectURL').mockReturnValue(OBJECT_URL);
+  revokeObjectURL = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  global.fetch = realFetch;
+});
+
+async function renderPicture() {
+  await render(<NetworkPicture uri={URI} contentFit="fill" showProgress testID="picture" />);
+}
+
+describe('NetworkPicture on the web', () => {
+  it('counts the bytes against Content-Length, then shows them and frees them when discarded', async () => {
+    const net = scriptedFetch();
+    await renderPicture();
+    expect(net.fetchMock).toHaveBeenCalledWith(URI, expect.anything());
+    expect(image()).toBeNull();
+
+    await net.respond({ 'content-length': '200', 'content-type': 'image/svg+xml' });
+    const seen: (number | undefined)[] = [spinner()?.props.accessibilityValue?.now];
+    await net.chunk(50);
+    seen.push(spinner()?.props.accessibilityValue?.now);
+    await net.chunk(150);
+    seen.push(spinner()?.props.accessibilityValue?.now);
+    expect(seen).toEqual([0, 25, 100]);
+
+    await net.end();
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+    expect(image()?.props.source).toEqual([expect.objectContaining({ uri: OBJECT_URL })]);
+    expect(spinner()).toBeOnTheScreen(); // until the image has decoded
+    const shownImage = image();
+    if (shownImage === null) throw new Error('no image');
+    await fireEvent(shownImage, 'load', { nativeEvent: {} });
+    expect(spinner()).toBeNull();
+
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    await screen.unmount();
+    expect(revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
+  });
+
+  it('spins without a value when the total is unknown', async () => {
+    const net = scriptedFetch();
+    await renderPicture();
+    await net.respond({});
+    await net.chunk(50);
+    expect(spinner()).toBeOnTheScreen();
+    expect(spinner()?.props.accessibilityValue).toBeUndefined();
+  });
+
+  type Net = ReturnType<typeof scriptedFetch>;
+  it.each([
+    ['a status other than 2xx', (net: Net) => net.respond({}, 404)],
+    [
+      'a stream that breaks off',
+      async (net: Net) => {
+        await net.respond({ 'content-length': '100' });
+        await net.chunk(10);
+        await net.breakOff();
+      },
+    ],
+  ])('on %s shows nothing but the frame', async (_case, fail) => {
+    const net = scriptedFetch();
+    await renderPicture();
+    await fail(net);
+    expect(spinner()).toBeNull();
+    expect(image()).toBeNull();
+    expect(screen.getByTestId('picture')).toBeOnTheScreen();
+  });
+
+  it('lets the image load the location itself when script may not read it', async () => {
+    const net = scriptedFetch();
+    await renderPicture();
+    await net.refuse();
+    expect(image()?.props.source).toEqual([expect.objectContaining({ uri: URI })]);
+    expect(spinner()?.props.accessibilityValue).toBeUndefined();
+  });
+
+  it('aborts the fetch when discarded midway, and makes no object URL', async () => {
+    const net = scriptedFetch();
+    await renderPicture();
+    await net.respond({ 'content-length': '100' });
+    await net.chunk(10);
+    await screen.unmount();
+    expect(net.signal()?.aborted).toBe(true);
+    await settle(() => undefined);
+    expect(createObjectURL).not.toHaveBeenCalled();
+  });
+});
