@@ -1,0 +1,138 @@
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InlineBannerHome } from '../ads/inline-banner-home';
+import { categories } from '../catalogue/categories';
+import { useText } from '../i18n/app-locale-language';
+import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } from '../routes';
+import { homeBannerUnitId, tileImageUrl } from '../settings';
+import { NetworkPicture } from '../ui/network-picture';
+import { colors } from '../ui/theme';
+
+export const GRID_BACKGROUND = colors.gridBackground;
+/** Between the content and every edge of the screen (inside the safe area on phones). */
+export const GRID_MARGIN = 7;
+export const TILE_COLUMNS = 3;
+/** Between columns and between rows. */
+export const TILE_SPACING = 7;
+/** Width to height. */
+export const TILE_ASPECT_RATIO = 0.68;
+export const TILE_BORDER_WIDTH = 1;
+export const TILE_BORDER_COLOUR = colors.brandRed;
+export const TILE_RADIUS = 15;
+
+/** The grid only ever pushes. */
+export type GridNavigation = Pick<RootScreenProps<'grid'>['navigation'], 'push'>;
+
+interface TileEntry {
+  readonly testID: string;
+  readonly screen: CategoryScreenName;
+  readonly pictureUri: string;
+}
+
+const tileRows: readonly (readonly TileEntry[])[] = (() => {
+  const tiles = categoryScreenNames.map((screen, index): TileEntry => ({
+    testID: `tile-${index + 1}`,
+    screen,
+    pictureUri: tileImageUrl[index] ?? '',
+  }));
+  const rows: TileEntry[][] = [];
+  for (let start = 0; start < tiles.length; start += TILE_COLUMNS) {
+    rows.push(tiles.slice(start, start + TILE_COLUMNS));
+  }
+  return rows;
+})();
+
+/**
+ * The home screen: six category tiles in the upper half, the inline banner in the lower half.
+ * Rows are ordinary flex rows, so they run right to left under the root's Arabic direction.
+ */
+export function Grid({ navigation }: { navigation: GridNavigation }) {
+  const insets = useSafeAreaInsets();
+  const text = useText();
+  const open = useCallback((screen: CategoryScreenName) => navigation.push(screen), [navigation]);
+  return (
+    <View
+      testID="home-grid"
+      style={[
+        styles.screen,
+        {
+          paddingTop: GRID_MARGIN + insets.top,
+          paddingBottom: GRID_MARGIN + insets.bottom,
+          paddingLeft: GRID_MARGIN + insets.left,
+          paddingRight: GRID_MARGIN + insets.right,
+        },
+      ]}
+    >
+      <View style={styles.half}>
+        <ScrollView contentContainerStyle={styles.rows}>
+          {tileRows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((tile) => (
+                <Tile
+                  key={tile.testID}
+                  tile={tile}
+                  label={text(categories[tile.screen].titleKey)}
+                  onOpen={open}
+                />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.half, styles.bannerHalf]}>
+        <InlineBannerHome adUnitId={homeBannerUnitId} />
+      </View>
+    </View>
+  );
+}
+
+const Tile = memo(function Tile({
+  tile,
+  label,
+  onOpen,
+}: {
+  tile: TileEntry;
+  label: string;
+  onOpen: (screen: CategoryScreenName) => void;
+}) {
+  return (
+    <Pressable
+      testID={tile.testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onOpen(tile.screen)}
+      style={styles.tile}
+    >
+      <NetworkPicture
+        uri={tile.pictureUri}
+        contentFit="fill"
+        showProgress
+        style={styles.picture}
+        testID={`${tile.testID}-picture`}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GRID_BACKGROUND },
+  // Two flex halves share the height equally, however tall the tiles are.
+  half: { flex: 1, flexBasis: 0 },
+  rows: { rowGap: TILE_SPACING },
+  // Tiles take their width from the row; the ratio then gives the height.
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: TILE_SPACING },
+  tile: {
+    flex: 1,
+    aspectRatio: TILE_ASPECT_RATIO,
+    borderWidth: TILE_BORDER_WIDTH,
+    borderColor: TILE_BORDER_COLOUR,
+    borderRadius: TILE_RADIUS,
+    overflow: 'hidden',
+  },
+  // Clipped by the tile's rounded frame.
+  picture: { flex: 1 },
+  // A row so the banner box, which sets only its width, is centred and gets the half's height.
+  bannerHalf: { flexDirection: 'row', justifyContent: 'center' },
+});
