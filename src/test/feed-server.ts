@@ -19,9 +19,13 @@ export interface FeedRequest {
 export class FeedServer {
   readonly requests: FeedRequest[] = [];
 
-  /** Replaces the global fetch for the current test (restored by `jest.restoreAllMocks`). */
-  install(): this {
+  /**
+   * Replaces the global fetch for the current test (restored by `jest.restoreAllMocks`);
+   * `onRequest` sees each request as it is sent.
+   */
+  install(onRequest?: (url: string) => void): this {
     jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      onRequest?.(String(input));
       const reply: Deferred<Response | Error> = deferred();
       const request: FeedRequest = {
         url: String(input),

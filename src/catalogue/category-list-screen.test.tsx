@@ -1,0 +1,336 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import {
+  COUNTER_NOT_READY_PREFIX,
+  INTERSTITIAL_NOT_LOADED_WARNING,
+} from '../ads/use-list-interstitial';
+import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
+import { categoryScreenNames, type CategoryScreenName } from '../routes';
+import { FeedServer } from '../test/feed-server';
+import { last } from '../test/scripted-ads';
+import { createTestServices, withServices, type TestServices } from '../test/test-services';
+import { categories, categoryFeedUrl } from './categories';
+import {
+  CategoryListScreen,
+  INTERNET_PROBLEM_MESSAGE,
+  LIST_MESSAGE_TEST_ID,
+  LIST_SPINNER_TEST_ID,
+  type ListNavigation,
+} from './category-list-screen';
+import type { GameModel } from './game-model';
+
+const initialWindow = Dimensions.get('window');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Dimensions.set({ window: initialWindow });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const product = (n: number) => ({
+  'Image Url': `/pictures/${n}.svg`,
+  'Origin Price': `US $${n}.99`,
+  Discount: `${n}% off`,
+  'Discount Price': `US $${n}.49`,
+  'Positive Feedback': `${n} buyers liked it`,
+});
+const feedOf = (count: number) => Array.from({ length: count }, (_, n) => product(n));
+
+function screenTree(
+  services: TestServices,
+  name: CategoryScreenName,
+  navigation: ListNavigation,
+  locale = 'en',
+) {
+  return withServices(
+    services,
+    <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage(locale)}>
+      <CategoryListScreen settings={categories[name]} navigation={navigation} />
+    </AppLocaleLanguageContext.Provider>,
+  );
+}
+
+type Opened = Awaited<ReturnType<typeof openScreen>>;
+
+async function openScreen(name: CategoryScreenName = 'HomeOne', services = createTestServices()) {
+  const feed = new FeedServer().install();
+  const navigation = { push: jest.fn(), setOptions: jest.fn() };
+  const view = await render(screenTree(services, name, navigation));
+  await settle();
+  return {
+    feed,
+    navigation,
+    services,
+    view,
+    lines: services.debugConsole.lines,
+    /** The anchored banner's loaded event: a redraw. */
+    bannerLoads: () => act(async () => last(services.ads.banners()).succeed()),
+    rerender: (locale: string) => view.rerender(screenTree(services, name, navigation, locale)),
+  };
+}
+
+/** Lets fetch replies and the promise chains behind them complete. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function answer(act: () => void) {
+  act();
+  await settle();
+}
+
+type Body = 'spinner' | 'message' | { cards: number };
+
+/** What the body shows, as a user (or a screen reader) sees it. */
+function body(): Body {
+  if (screen.queryByTestId(LIST_SPINNER_TEST_ID)) return 'spinner';
+  if (screen.queryByTestId(LIST_MESSAGE_TEST_ID)) return 'message';
+  let cards = 0;
+  while (screen.queryByTestId(`product-card-${cards}`)) cards++;
+  return { cards };
+}
+
+describe('the body, through sequences of fetch completions', () => {
+  it('shows no cards for a fresh fetch that wins over the stored one, then the stored cards', async () => {
+    const { feed } = await openScreen();
+    // Stored fetch, the first drawing's fetch, and the redraw of the banner slot's clearing.
+    expect(feed.requests).toHaveLength(3);
+    expect(body()).toBe('spinner');
+
+    await answer(() => feed.request(2).respond(feedOf(3)));
+    expect(body()).toEqual({ cards: 0 });
+    // The first drawing's fetch was let go when the next redraw bound its own.
+    await answer(() => feed.request(1).respondStatus(500));
+    expect(body()).toEqual({ cards: 0 });
+
+    await answer(() => feed.request(0).respond(feedOf(3)));
+    expect(body()).toBe('spinner');
+    expect(feed.requests).toHaveLength(4);
+
+    // The server now has one product: the fresh result only decides between list and message.
+    await answer(() => feed.request(3).respond(feedOf(1)));
+    expect(body()).toEqual({ cards: 3 });
+  });
+
+  it.each([
+    [
+      'a status other than 200',
+      (request: FeedServer['requests'][number]) => request.respondStatus(500),
+    ],
+    ['no connection', (request: FeedServer['requests'][number]) => request.fail()],
+  ])(
+    'mends a stored fetch that failed (%s) with the next fresh success, once',
+    async (_, failure) => {
+      const { feed, lines, bannerLoads } = await openScreen('Hometwo');
+      await answer(() => failure(feed.request(0)));
+      expect(body()).toBe('spinner');
+
+      await answer(() => feed.request(2).respond(feedOf(2)));
+      expect(body()).toEqual({ cards: 2 });
+      expect(lines).toEqual(['[GameModel, GameModel]']);
+
+      await bannerLoads();
+      await answer(() => feed.latest().respond(feedOf(5)));
+      expect(body()).toEqual({ cards: 2 });
+      expect(lines).toEqual(['[GameModel, GameModel]']);
+    },
+  );
+
+  it('shows the message for a failed fresh fetch even with the stored list full', async () => {
+    const { feed, bannerLoads } = await openScreen();
+    await answer(() => feed.request(0).respond(feedOf(3)));
+    await answer(() => feed.latest().respond(feedOf(3)));
+    expect(body()).toEqual({ cards: 3 });
+
+    await bannerLoads();
+    await answer(() => feed.latest().respondStatus(500));
+    expect(body()).toBe('message');
+    expect(screen.getByText(INTERNET_PROBLEM_MESSAGE)).toBeTruthy();
+
+    await bannerLoads();
+    expect(body()).toBe('spinner');
+    await answer(() => feed.latest().respond([]));
+    expect(body()).toEqual({ cards: 3 });
+  });
+
+  it('covers the list with the spinner at a redraw and brings the same list back', async () => {
+    const { feed, bannerLoads } = await openScreen();
+    await answer(() => feed.request(0).respond(feedOf(3)));
+    await answer(() => feed.latest().respond(feedOf(3)));
+    const card = screen.getByTestId('product-card-0');
+
+    await bannerLoads();
+    expect(body()).toBe('spinner');
+    // Still mounted underneath, so its scroll position survives.
+    expect(screen.getByTestId('product-card-0', { includeHiddenElements: true })).toBe(card);
+
+    await answer(() => feed.latest().respond(feedOf(3)));
+    expect(screen.getByTestId('product-card-0')).toBe(card);
+  });
+
+  it.each([
+    [
+      'the window is resized',
+      () =>
+        act(() => Dimensions.set({ window: { width: 500, height: 900, scale: 2, fontScale: 1 } })),
+    ],
+    ['the language changes', (opened: Opened) => opened.rerender('de')],
+  ])('redraws and replaces its banner when %s', async (_, change) => {
+    const opened = await openScreen();
+    const { feed, services } = opened;
+    await answer(() => feed.request(0).respond(feedOf(1)));
+    await answer(() => feed.latest().respond(feedOf(1)));
+    const sent = feed.requests.length;
+    const banner = last(services.ads.banners());
+
+    await change(opened);
+    await settle();
+    expect(body()).toBe('spinner');
+    // One redraw for the change itself, one when the held banner has been cleared.
+    expect(feed.requests).toHaveLength(sent + 2);
+    expect(banner.released).toBe(true);
+    expect(services.ads.banners()).toHaveLength(2);
+  });
+});
+
+it.each([
+  ['filling', (s: TestServices) => s, true, 5],
+  ['without an anchored size', (s: TestServices) => ((s.ads.anchoredSize = null), s), false, 4],
+])(
+  'an opening with ads %s sends its feed request once stored and once per redraw',
+  async (_, setUp, bannerLoads, expected) => {
+    const opened = await openScreen('HomeOne', setUp(createTestServices()));
+    if (bannerLoads) await opened.bannerLoads();
+    await answer(() => opened.feed.request(0).respond(feedOf(2)));
+    for (const request of opened.feed.requests) if (!request.answered) request.respond(feedOf(2));
+    await settle();
+
+    const url = categoryFeedUrl(categories.HomeOne);
+    expect(opened.feed.requests.map((request) => request.url)).toEqual(Array(expected).fill(url));
+  },
+);
+
+it('creates its interstitial, then its app-open pair, then sends the stored fetch', async () => {
+  const services = createTestServices();
+  new FeedServer().install(() => services.ads.calls.push('fetch'));
+  await render(screenTree(services, 'HomeOne', { push: jest.fn(), setOptions: jest.fn() }));
+
+  expect(services.ads.calls.slice(0, 3)).toEqual([
+    expect.stringMatching(/^loadInterstitial /),
+    expect.stringMatching(/^loadAppOpen /),
+    'fetch',
+  ]);
+  expect(services.adState.appOpenPairs).toHaveLength(1);
+});
+
+it.each(categoryScreenNames.map((name) => [name, categories[name].cardLayout === 'caption']))(
+  '%s writes the stored list as one line: %s',
+  async (name, logs) => {
+    const { feed, lines } = await openScreen(name);
+    await answer(() => feed.request(0).respond(feedOf(2)));
+    for (const request of feed.requests) if (!request.answered) request.respond(feedOf(2));
+    await settle();
+    expect(lines).toEqual(logs ? ['[GameModel, GameModel]'] : []);
+  },
+);
+
+it('lets completions after the screen is gone change nothing', async () => {
+  const { feed, lines, services, view } = await openScreen('Hometwo');
+  const banner = last(services.ads.banners());
+  await view.unmount();
+
+  for (const request of feed.requests) request.respond(feedOf(2));
+  await settle();
+  await act(async () => banner.succeed());
+  expect(lines).toEqual([]);
+  expect(feed.requests).toHaveLength(3);
+});
+
+it('releases its anchored banner, then its interstitial, and keeps its app-open pair', async () => {
+  const { services, view } = await openScreen();
+  const interstitial = last(services.ads.interstitials());
+  await act(async () => interstitial.succeed());
+  const banner = last(services.ads.banners());
+  const released: string[] = [];
+  jest.spyOn(banner, 'release').mockImplementation(async () => void released.push('banner'));
+  jest
+    .spyOn(interstitial, 'release')
+    .mockImplementation(async () => void released.push('interstitial'));
+
+  await view.unmount();
+  expect(released).toEqual(['banner', 'interstitial']);
+  expect(services.ads.appOpenAds().every((ad) => !ad.released)).toBe(true);
+});
+
+describe('a tap on a card', () => {
+  async function listOf(name: CategoryScreenName, count: number) {
+    const opened = await openScreen(name);
+    await answer(() => opened.feed.request(0).respond(feedOf(count)));
+    await answer(() => opened.feed.latest().respond(feedOf(count)));
+    const interstitials = opened.services.ads.interstitials();
+    /** What had happened when each push came. */
+    const pushes: { product: GameModel; lines: string[]; shows: number }[] = [];
+    opened.navigation.push.mockImplementation((_route: string, params: { product: GameModel }) =>
+      pushes.push({
+        product: params.product,
+        lines: [...opened.lines],
+        shows: interstitials.reduce((sum, ad) => sum + ad.showCount, 0),
+      }),
+    );
+    return { ...opened, pushes };
+  }
+
+  it('makes the interstitial attempt first, then opens the product at that position', async () => {
+    const { pushes } = await listOf('HomeOne', 3);
+    await fireEvent.press(screen.getByTestId('product-card-1'));
+
+    expect(pushes).toEqual([
+      expect.objectContaining({ lines: [INTERSTITIAL_NOT_LOADED_WARNING], shows: 0 }),
+    ]);
+    expect(pushes[0]?.product.originPrice).toBe('US $1.99');
+  });
+
+  it('opens the details on every tap, whether or not an interstitial is shown', async () => {
+    const { pushes, services } = await listOf('Hometwo', 2);
+    await act(async () => last(services.ads.interstitials()).succeed());
+
+    await fireEvent.press(screen.getByTestId('product-card-0'));
+    await fireEvent.press(screen.getByTestId('product-card-1'));
+    await fireEvent.press(screen.getByTestId('product-card-1'));
+    expect(pushes.map(({ lines, shows }) => [lines.at(-1), shows])).toEqual([
+      [`${COUNTER_NOT_READY_PREFIX}1`, 0],
+      [`${COUNTER_NOT_READY_PREFIX}1`, 1],
+      [`${COUNTER_NOT_READY_PREFIX}3`, 1],
+    ]);
+    expect(pushes.map(({ product }) => product.discount)).toEqual(['0% off', '1% off', '1% off']);
+  });
+});
+
+it('draws a card for a product without fields, blank where they are missing', async () => {
+  const { feed } = await openScreen('Hometwo');
+  const feedWithHole = [{}, product(1)];
+  await answer(() => feed.request(0).respond(feedWithHole));
+  await answer(() => feed.latest().respond(feedWithHole));
+
+  expect(body()).toEqual({ cards: 2 });
+  expect(within(screen.getByTestId('product-card-0')).queryByText(/US|off|liked/)).toBeNull();
+  expect(within(screen.getByTestId('product-card-1')).getByText('1 buyers liked it')).toBeTruthy();
+});
+
+it.each([
+  ['HomeOne', 'Price Lowest', false],
+  ['Hometwo', 'All Categories', true],
+  ['HomeTre', 'Discount Lowest', true],
+  ['HomeFore', 'Price Lowest', false],
+  ['HomeFive', 'Special Deals', false],
+  ['HomeSix', 'New Products', false],
+] as const)('%s is titled "%s", shadow under the title bar: %s', async (name, title, shadow) => {
+  const { navigation } = await openScreen(name);
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(
+    expect.objectContaining({ title, headerShadowVisible: shadow }),
+  );
+});
