@@ -1,0 +1,683 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, TurboModuleRegistry, type AppStateStatus } from 'react-native';
+
+import * as SdkModule from 'react-native-google-mobile-ads';
+
+import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
+import type { AppLifecycleState } from '../platform/app-state-events';
+import { createPhoneAppState, FULL_SCREEN_GRACE_MS } from '../platform/app-state-source.native';
+import { RecordingConsole } from '../test/test-services';
+import type * as CreateAdsService from './create-ads-service.native';
+import type { Ad, AdError, AdsService, BannerAd, FullScreenAd, NativeAd } from './ads-service';
+import { createGoogleMobileAdsService, UNKNOWN_ERROR_CODE } from './google-mobile-ads.native';
+import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
+
+// The import resolves the library as the app does; jest swaps in the mock of its folder.
+const sdk = SdkModule as unknown as typeof SdkMock;
+
+const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
+const BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
+
+/** React Native's AppState, driven by the test. */
+function fakeAppState(initial: AppStateStatus = 'active') {
+  let listener: (state: AppStateStatus) => void = () => {};
+  return {
+    currentState: initial,
+    addEventListener: (_type: string, next: (state: AppStateStatus) => void) => {
+      listener = next;
+      return { remove: () => {} };
+    },
+    change(state: AppStateStatus) {
+      this.currentState = state;
+      listener(state);
+    },
+  };
+}
+
+interface Heard {
+  loaded: Ad[];
+  failed: { ad: Ad; error: AdError }[];
+}
+
+function loadHandlers(): Heard & {
+  onLoaded: (ad: Ad) => void;
+  onFailedToLoad: (ad: Ad, error: AdError) => void;
+} {
+  const heard: Heard = { loaded: [], failed: [] };
+  return {
+    ...heard,
+    onLoaded: (ad) => heard.loaded.push(ad),
+    onFailedToLoad: (ad, error) => heard.failed.push({ ad, error }),
+  };
+}
+
+function lastSdkAd() {
+  const ad = sdk.fullScreenAds[sdk.fullScreenAds.length - 1];
+  if (!ad) throw new Error('no full-screen ad was created');
+  return ad;
+}
+
+type FullScreenFormat = 'interstitial' | 'appOpen';
+const fullScreenFormats: [FullScreenFormat, string, string][] = [
+  ['interstitial', INTERSTITIAL_UNIT, 'InterstitialAd'],
+  ['appOpen', APP_OPEN_UNIT, 'AppOpenAd'],
+];
+
+function startFullScreenLoad(service: AdsService, format: FullScreenFormat, unitId: string) {
+  const handlers = loadHandlers();
+  if (format === 'interstitial') service.loadInterstitial(unitId, handlers);
+  else service.loadAppOpen(unitId, 1, handlers);
+  return { handlers, sdkAd: lastSdkAd() };
+}
+
+/** A loaded interstitial with a record of its full-screen events. */
+function loadedInterstitial(service: AdsService) {
+  const { handlers, sdkAd } = startFullScreenLoad(service, 'interstitial', INTERSTITIAL_UNIT);
+  sdkAd.emit(sdk.AdEventType.LOADED);
+  const ad = handlers.loaded[0] as FullScreenAd;
+  const events: string[] = [];
+  const errors: AdError[] = [];
+  ad.setFullScreenHandlers({
+    onShowed: (shown) => events.push(`showed ${shown === ad}`),
+    onDismissed: (dismissed) => events.push(`dismissed ${dismissed === ad}`),
+    onFailedToShow: (failed, error) => {
+      events.push(`failed to show ${failed === ad}`);
+      errors.push(error);
+    },
+  });
+  return { ad, sdkAd, events, errors };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sdk.resetSdkMock();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('requests to the SDK', () => {
+  it('initializes and hands the test devices over as its request configuration', async () => {
+    const service = createGoogleMobileAdsService();
+    await service.initialize();
+    await service.setRequestConfiguration({ testDeviceIds: [''] });
+    expect(sdk.default().initialize).toHaveBeenCalledTimes(1);
+    expect(sdk.default().setRequestConfiguration).toHaveBeenCalledWith({
+      testDeviceIdentifiers: [''],
+    });
+  });
+
+  it.each([
+    ['initialize', (service: AdsService) => service.initialize()],
+    [
+      'setRequestConfiguration',
+      (service: AdsService) => service.setRequestConfiguration({ testDeviceIds: [] }),
+    ],
+  ] as const)(
+    '%s resolves when the SDK refuses, since no caller waits for it',
+    async (name, call) => {
+      jest
+        .mocked(sdk.default()[name])
+        .mockRejectedValueOnce(sdk.sdkError('internal-error', 'Not started.'));
+      await expect(call(createGoogleMobileAdsService())).resolves.toBeUndefined();
+    },
+  );
+});
+
+describe('full-screen loads', () => {
+  it.each(fullScreenFormats)(
+    '%s: loads with a default request and hands our handle to the loaded handler',
+    (format, unitId, sdkName) => {
+      const service = createGoogleMobileAdsService();
+      const { handlers, sdkAd } = startFullScreenLoad(service, format, unitId);
+      expect(sdkAd).toMatchObject({ className: sdkName, adUnitId: unitId, loadCalls: 1 });
+      expect(sdkAd.requestOptions).toBeUndefined();
+      expect(handlers.loaded).toEqual([]);
+
+      sdkAd.emit(sdk.AdEventType.LOADED);
+      const [ad] = handlers.loaded;
+      expect(handlers.loaded).toHaveLength(1);
+      expect(ad).toMatchObject({ format, unitId, released: false });
+      expect(String(ad)).toBe(`${sdkName}(${unitId})`);
+      expect(handlers.failed).toEqual([]);
+    },
+  );
+
+  it.each(fullScreenFormats)(
+    '%s: a failed load reaches the failed handler and the ad is released by the service',
+    (format, unitId) => {
+      const service = createGoogleMobileAdsService();
+      const { handlers, sdkAd } = startFullScreenLoad(service, format, unitId);
+      sdkAd.emit(sdk.AdEventType.ERROR, sdk.sdkError('no-fill', 'No ad to show.'));
+
+      expect(handlers.loaded).toEqual([]);
+      expect(handlers.failed).toHaveLength(1);
+      const [{ ad, error }] = handlers.failed as [{ ad: Ad; error: AdError }];
+      expect(ad).toMatchObject({ format, unitId, released: true });
+      expect(error.message).toBe('No ad to show.');
+      expect(sdkAd.destroyCalls).toBe(1);
+      expect(sdkAd.listenerCount).toBe(0);
+    },
+  );
+
+  it.each([
+    {
+      os: 'android',
+      cause: sdk.sdkError('no-fill', 'No fill.'),
+      text: 'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+    },
+    {
+      os: 'android',
+      cause: sdk.sdkError('invalid-request', 'Invalid ad unit ID.'),
+      text: 'LoadAdError(code: 1, domain: com.google.android.gms.ads, message: Invalid ad unit ID.)',
+    },
+    {
+      os: 'ios',
+      cause: sdk.sdkError('no-fill', 'Request Error: No ad to show.'),
+      text: 'LoadAdError(code: 1, domain: com.google.admob, message: Request Error: No ad to show.)',
+    },
+    {
+      // A banner-style wire code with no reason beside it.
+      os: 'android',
+      cause: Object.assign(new Error('[googleMobileAds/error-code-network-error] Offline.'), {
+        code: 'googleMobileAds/error-code-network-error',
+      }),
+      text: 'LoadAdError(code: 2, domain: com.google.android.gms.ads, message: Offline.)',
+    },
+    {
+      os: 'ios',
+      cause: sdk.sdkError('application-identifier-missing', 'No app id.'),
+      text: 'LoadAdError(code: 20, domain: com.google.admob, message: No app id.)',
+    },
+    {
+      os: 'android',
+      cause: sdk.sdkError('something-new', 'Unheard of.'),
+      text: `LoadAdError(code: ${UNKNOWN_ERROR_CODE}, domain: com.google.android.gms.ads, message: Unheard of.)`,
+    },
+  ] as const)('on $os, reads $cause.message as the SDK would print it', ({ os, cause, text }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { handlers, sdkAd } = startFullScreenLoad(
+      createGoogleMobileAdsService(),
+      'interstitial',
+      INTERSTITIAL_UNIT,
+    );
+    sdkAd.emit(sdk.AdEventType.ERROR, cause);
+    expect(String(handlers.failed[0]?.error)).toBe(text);
+  });
+});
+
+describe('showing a full-screen ad', () => {
+  it.each([
+    ['switched on', true, true],
+    ['switched off', false, false],
+    ['never set', undefined, false],
+  ])('passes immersive mode %s to show()', async (_name, setting, expected) => {
+    const { ad, sdkAd } = loadedInterstitial(createGoogleMobileAdsService());
+    if (setting !== undefined) await ad.setImmersiveMode(setting);
+    await ad.show();
+    expect(sdkAd.showCalls).toEqual([{ immersiveModeEnabled: expected }]);
+  });
+
+  it('maps opened and closed to showed and dismissed, for the latest handlers only', async () => {
+    const { ad, sdkAd, events } = loadedInterstitial(createGoogleMobileAdsService());
+    const earlier: string[] = [];
+    ad.setFullScreenHandlers({ onShowed: () => earlier.push('showed') });
+    ad.setFullScreenHandlers({
+      onShowed: () => events.push('showed'),
+      onDismissed: () => events.push('dismissed'),
+    });
+    await ad.show();
+    sdkAd.emit(sdk.AdEventType.OPENED);
+    sdkAd.emit(sdk.AdEventType.CLOSED);
+    expect(events).toEqual(['showed', 'dismissed']);
+    expect(earlier).toEqual([]);
+  });
+
+  it.each([
+    {
+      route: 'the error event of the show phase',
+      act: async (ad: FullScreenAd, sdkAd: ReturnType<typeof lastSdkAd>) => {
+        await ad.show();
+        sdkAd.emit(
+          sdk.AdEventType.ERROR,
+          sdk.sdkError('internal-error', 'Could not show.', 'show'),
+        );
+      },
+      message: 'Could not show.',
+    },
+    {
+      route: 'a rejected show()',
+      act: async (ad: FullScreenAd, sdkAd: ReturnType<typeof lastSdkAd>) => {
+        sdkAd.showResult = () =>
+          Promise.reject(sdk.sdkError('not-ready', 'Ad attempted to show but was not ready.'));
+        await ad.show();
+      },
+      message: 'Ad attempted to show but was not ready.',
+    },
+    {
+      route: 'a second show() of the same ad, which the library throws at',
+      act: async (ad: FullScreenAd) => {
+        await ad.show();
+        await ad.show();
+      },
+      message: 'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+    },
+    {
+      route: 'show() after release',
+      act: async (ad: FullScreenAd) => {
+        await ad.release();
+        await ad.show();
+      },
+      message: 'InterstitialAd.show() The requested InterstitialAd has been destroyed.',
+    },
+  ])('reports $route as one failure to show, and show() still resolves', async (row) => {
+    const { ad, sdkAd, events, errors } = loadedInterstitial(createGoogleMobileAdsService());
+    await expect(row.act(ad, sdkAd)).resolves.toBeUndefined();
+    expect(events).toEqual(['failed to show true']);
+    expect(errors[0]?.message).toBe(row.message);
+    expect(String(errors[0])).toMatch(/^AdError\(code: -?\d+, domain: \S+, message: /);
+  });
+
+  it('does not call a show failure a failed load', async () => {
+    const service = createGoogleMobileAdsService();
+    const { handlers, sdkAd } = startFullScreenLoad(service, 'interstitial', INTERSTITIAL_UNIT);
+    sdkAd.emit(sdk.AdEventType.LOADED);
+    const ad = handlers.loaded[0] as FullScreenAd;
+    await ad.show();
+    sdkAd.emit(sdk.AdEventType.ERROR, sdk.sdkError('internal-error', 'Could not show.', 'show'));
+    expect(handlers.failed).toEqual([]);
+    expect(ad.released).toBe(false);
+  });
+});
+
+describe('releasing a full-screen ad', () => {
+  it.each(fullScreenFormats)(
+    '%s: removes our listeners and destroys the SDK ad, once',
+    async (format, unitId) => {
+      const { handlers, sdkAd } = startFullScreenLoad(
+        createGoogleMobileAdsService(),
+        format,
+        unitId,
+      );
+      sdkAd.emit(sdk.AdEventType.LOADED);
+      const ad = handlers.loaded[0] as FullScreenAd;
+      // A destroy() that keeps listeners shows that ours are removed by us.
+      const destroy = jest.spyOn(sdkAd, 'destroy').mockImplementation(() => {});
+
+      await ad.release();
+      await ad.release();
+
+      expect(ad.released).toBe(true);
+      expect(destroy).toHaveBeenCalledTimes(1);
+      expect(sdkAd.listenerCount).toBe(0);
+    },
+  );
+});
+
+describe('adaptive banner sizes', () => {
+  it('asks for an inline adaptive banner at the width, leaving the height to the SDK', () => {
+    expect(createGoogleMobileAdsService().inlineAdaptiveBannerSize(379)).toEqual({
+      width: 379,
+      height: 0,
+    });
+  });
+
+  it('has no anchored adaptive size, so no undisplayed anchored banner is ever loaded', async () => {
+    await expect(
+      createGoogleMobileAdsService().anchoredAdaptiveBannerSize(411),
+    ).resolves.toBeNull();
+  });
+});
+
+describe('banners', () => {
+  function createInlineBanner(service: AdsService) {
+    const handlers = loadHandlers();
+    const banner = service.createAdManagerBanner({
+      unitId: BANNER_UNIT,
+      sizes: [service.inlineAdaptiveBannerSize(379)],
+      handlers,
+    });
+    return { banner, handlers };
+  }
+
+  function mountedBanner() {
+    const [entry, ...others] = [...sdk.mountedBanners];
+    if (!entry || others.length > 0) throw new Error('expected exactly one mounted banner view');
+    return entry;
+  }
+
+  function view(service: AdsService, banner: BannerAd, visible: boolean) {
+    const { AdView } = service;
+    return <AdView ad={banner} visible={visible} />;
+  }
+
+  it('mounts the SDK view only once loading starts, unseen until it may be shown', async () => {
+    const service = createGoogleMobileAdsService();
+    const { banner } = createInlineBanner(service);
+    await render(view(service, banner, false));
+    expect(sdk.mountedBanners.size).toBe(0);
+
+    await act(() => banner.load());
+    const { kind, props } = mountedBanner();
+    expect(kind).toBe('GAMBannerAd');
+    expect(props).toMatchObject({
+      unitId: BANNER_UNIT,
+      sizes: [sdk.BannerAdSize.INLINE_ADAPTIVE_BANNER],
+      width: 379,
+    });
+    // Out of sight and out of the accessibility tree until the slot shows it.
+    expect(screen.queryByTestId('GAMBannerAd')).toBeNull();
+    const unseen = screen.getByTestId('GAMBannerAd', { includeHiddenElements: true });
+    expect(unseen.parent?.props.style).toMatchObject({ width: 0, height: 0, opacity: 0 });
+  });
+
+  it('reports the loaded size and keeps the same view when it becomes visible', async () => {
+    const service = createGoogleMobileAdsService();
+    const { banner, handlers } = createInlineBanner(service);
+    await render(view(service, banner, false));
+    await act(() => banner.load());
+    await expect(banner.getPlatformAdSize()).resolves.toBeNull();
+
+    await act(async () => mountedBanner().props.onAdLoaded?.({ width: 379, height: 315.4 }));
+    expect(handlers.loaded).toEqual([banner]);
+    await expect(banner.getPlatformAdSize()).resolves.toEqual({ width: 379, height: 316 });
+
+    await act(async () => mountedBanner().props.onSizeChange?.({ width: 379, height: 320 }));
+    await expect(banner.getPlatformAdSize()).resolves.toEqual({ width: 379, height: 320 });
+
+    await screen.rerender(view(service, banner, true));
+    expect(screen.getByTestId('GAMBannerAd').parent?.props.style).toBeUndefined();
+    expect(sdk.bannerMounts.count).toBe(1);
+  });
+
+  it('hands a load failure to the failed handler with the SDK error', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const service = createGoogleMobileAdsService();
+    const { banner, handlers } = createInlineBanner(service);
+    await render(view(service, banner, false));
+    await act(() => banner.load());
+    await act(async () =>
+      mountedBanner().props.onAdFailedToLoad?.(
+        sdk.sdkError(
+          'error-code-no-fill',
+          'The ad request was successful, but no ad was returned.',
+        ),
+      ),
+    );
+    expect(handlers.failed).toHaveLength(1);
+    expect(handlers.failed[0]?.ad).toBe(banner);
+    expect(String(handlers.failed[0]?.error)).toBe(
+      'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: The ad request was successful, but no ad was returned.)',
+    );
+  });
+
+  it('unmounts the SDK view on release and ignores what it reports afterwards', async () => {
+    const service = createGoogleMobileAdsService();
+    const { banner, handlers } = createInlineBanner(service);
+    await render(view(service, banner, true));
+    await act(() => banner.load());
+    const { props } = mountedBanner();
+
+    await act(() => banner.release());
+    expect(sdk.mountedBanners.size).toBe(0);
+    props.onAdLoaded?.({ width: 379, height: 300 });
+    expect(handlers.loaded).toEqual([]);
+    await expect(banner.getPlatformAdSize()).resolves.toBeNull();
+    await act(() => banner.load());
+    expect(sdk.mountedBanners.size).toBe(0);
+  });
+
+  it('draws a plain banner of a fixed size with the SDK banner view', async () => {
+    const service = createGoogleMobileAdsService();
+    const banner = service.createBanner({
+      unitId: BANNER_UNIT,
+      size: { width: 320, height: 50 },
+      handlers: loadHandlers(),
+    });
+    expect(String(banner)).toBe(`BannerAd(${BANNER_UNIT})`);
+    await render(view(service, banner, true));
+    await act(() => banner.load());
+    expect(mountedBanner()).toMatchObject({
+      kind: 'BannerAd',
+      props: { unitId: BANNER_UNIT, size: '320x50', width: undefined },
+    });
+  });
+});
+
+describe('native ads', () => {
+  function createNative(service: AdsService, factoryId = ITEM_DETAIL_NATIVE_FACTORY_ID) {
+    const heard = { loaded: [] as NativeAd[], failed: [] as AdError[] };
+    const ad = service.createNativeAd({
+      unitId: NATIVE_UNIT,
+      factoryId,
+      handlers: {
+        onLoaded: (loaded) => heard.loaded.push(loaded),
+        onFailedToLoad: (_failed, error) => heard.failed.push(error),
+      },
+    });
+    return { ad, heard };
+  }
+
+  function lastNativeLoad() {
+    const load = sdk.nativeLoads[sdk.nativeLoads.length - 1];
+    if (!load) throw new Error('no native ad load was started');
+    return load;
+  }
+
+  it('loads once and hands our handle to the loaded handler', async () => {
+    const service = createGoogleMobileAdsService();
+    const { ad, heard } = createNative(service);
+    await ad.load();
+    await ad.load();
+    expect(sdk.nativeLoads.map((load) => load.adUnitId)).toEqual([NATIVE_UNIT]);
+
+    await act(async () => {
+      lastNativeLoad().succeed();
+    });
+    expect(heard.loaded).toEqual([ad]);
+    expect(String(ad)).toBe(`NativeAd(${NATIVE_UNIT})`);
+  });
+
+  it('draws the registered factory inside the SDK native view, its assets registered', async () => {
+    const service = createGoogleMobileAdsService();
+    const { ad } = createNative(service);
+    const { AdView } = service;
+    await ad.load();
+    await act(async () => {
+      lastNativeLoad().succeed();
+    });
+    await render(<AdView ad={ad} visible />);
+
+    expect(screen.getByTestId('NativeAdView')).toBeTruthy();
+    expect(screen.getByTestId('item-detail-native-ad')).toBeTruthy();
+    expect(screen.getByTestId('NativeMediaView')).toBeTruthy();
+    const { headline, body, advertiser, callToAction } = sdk.sampleNativeAdProps;
+    for (const [assetType, value] of [
+      ['headline', headline],
+      ['body', body],
+      ['advertiser', advertiser],
+      ['callToAction', callToAction],
+    ] as const) {
+      expect(screen.getByTestId(`NativeAsset:${assetType}`)).toContainElement(
+        screen.getByText(value ?? ''),
+      );
+    }
+    expect(screen.getByTestId('NativeAsset:icon')).toBeTruthy();
+  });
+
+  it.each([
+    ['not visible', true, false],
+    ['not loaded', false, true],
+  ])('draws nothing while %s', async (_name, loaded, visible) => {
+    const service = createGoogleMobileAdsService();
+    const { ad } = createNative(service);
+    const { AdView } = service;
+    await ad.load();
+    if (loaded) {
+      await act(async () => {
+        lastNativeLoad().succeed();
+      });
+    }
+    await render(<AdView ad={ad} visible={visible} />);
+    expect(screen.queryByTestId('NativeAdView')).toBeNull();
+  });
+
+  it('hands a rejected load to the failed handler', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ad, heard } = createNative(createGoogleMobileAdsService());
+    await ad.load();
+    await act(async () => {
+      lastNativeLoad().fail(sdk.sdkError('no-fill', 'No fill.'));
+    });
+    expect(heard.loaded).toEqual([]);
+    expect(heard.failed.map(String)).toEqual([
+      'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
+    ]);
+  });
+
+  it('destroys an ad that arrives after its handle was released, telling nobody', async () => {
+    const { ad, heard } = createNative(createGoogleMobileAdsService());
+    await ad.load();
+    await ad.release();
+    let sdkAd: SdkMock.NativeAd | undefined;
+    await act(async () => {
+      sdkAd = lastNativeLoad().succeed();
+    });
+    expect(sdkAd?.destroyCalls).toBe(1);
+    expect(heard.loaded).toEqual([]);
+  });
+
+  it('destroys the SDK ad on release and stops drawing it', async () => {
+    const service = createGoogleMobileAdsService();
+    const { ad } = createNative(service);
+    const { AdView } = service;
+    await ad.load();
+    let sdkAd: SdkMock.NativeAd | undefined;
+    await act(async () => {
+      sdkAd = lastNativeLoad().succeed();
+    });
+    await render(<AdView ad={ad} visible />);
+    await act(() => ad.release());
+    await ad.release();
+    expect(sdkAd?.destroyCalls).toBe(1);
+    expect(screen.queryByTestId('NativeAdView')).toBeNull();
+  });
+});
+
+describe('app-state events on phones', () => {
+  type Step =
+    AppStateStatus | 'show' | 'opened' | 'closed' | 'show fails' | 'release' | { wait: number };
+
+  async function run(steps: Step[]): Promise<AppLifecycleState[]> {
+    const appState = fakeAppState();
+    const phone = createPhoneAppState(appState);
+    const service = createGoogleMobileAdsService(phone);
+    const heard: AppLifecycleState[] = [];
+    service.appStateEvents.subscribe((state) => heard.push(state));
+    await service.appStateEvents.start();
+    const { ad, sdkAd } = loadedInterstitial(service);
+    for (const step of steps) {
+      if (typeof step === 'object') jest.advanceTimersByTime(step.wait);
+      else if (step === 'show') await ad.show();
+      else if (step === 'opened') sdkAd.emit(sdk.AdEventType.OPENED);
+      else if (step === 'closed') sdkAd.emit(sdk.AdEventType.CLOSED);
+      else if (step === 'show fails')
+        sdkAd.emit(sdk.AdEventType.ERROR, sdk.sdkError('internal-error', 'No.', 'show'));
+      else if (step === 'release') await ad.release();
+      else appState.change(step);
+    }
+    return heard;
+  }
+
+  const justAfterGrace = { wait: FULL_SCREEN_GRACE_MS };
+  const withinGrace = { wait: FULL_SCREEN_GRACE_MS - 1 };
+
+  it.each<[string, Step[], AppLifecycleState[]]>([
+    ['a trip to the background and back', ['background', 'active'], ['background', 'foreground']],
+    ['iOS inactive, which is no change of the process', ['inactive', 'active'], []],
+    [
+      'inactive on the way to the background',
+      ['inactive', 'background', 'inactive', 'active'],
+      ['background', 'foreground'],
+    ],
+    [
+      'the flip Android shows while our ad is on screen',
+      ['show', 'background', 'opened', 'active', 'closed'],
+      [],
+    ],
+    [
+      'the flip reported only after our ad closed, within the grace period',
+      ['show', 'opened', 'closed', withinGrace, 'background', 'active'],
+      [],
+    ],
+    [
+      'a real trip to the background once the grace period is over',
+      ['show', 'opened', 'closed', justAfterGrace, 'background', 'active'],
+      ['background', 'foreground'],
+    ],
+    [
+      'a trip after a failure to show and the grace period',
+      ['show', 'show fails', justAfterGrace, 'background'],
+      ['background'],
+    ],
+    [
+      'a trip after the ad was released mid-show and the grace period',
+      ['show', 'release', justAfterGrace, 'background'],
+      ['background'],
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    expect(await run(steps)).toEqual(expected);
+  });
+
+  it('starts from the state the app is in when reporting starts', async () => {
+    const appState = fakeAppState('background');
+    const { events } = createPhoneAppState(appState);
+    const heard: AppLifecycleState[] = [];
+    events.subscribe((state) => heard.push(state));
+    await events.start();
+    appState.change('background');
+    appState.change('active');
+    expect(heard).toEqual(['foreground']);
+  });
+});
+
+describe('choosing the ads service', () => {
+  it.each([
+    ['with the SDK in the build', true],
+    ['in Expo Go, without the SDK', false],
+  ])('%s', async (_name, sdkPresent) => {
+    const debugConsole = new RecordingConsole();
+    await jest.isolateModulesAsync(async () => {
+      jest
+        .spyOn(TurboModuleRegistry, 'get')
+        .mockImplementation((name) =>
+          sdkPresent && name === 'RNGoogleMobileAdsModule' ? {} : null,
+        );
+      // Without its native modules the library throws as it is evaluated.
+      jest.doMock('react-native-google-mobile-ads', () => {
+        if (sdkPresent) return jest.requireActual('../../__mocks__/react-native-google-mobile-ads');
+        throw new Error(
+          "TurboModuleRegistry.getEnforcing(...): 'RNGoogleMobileAdsModule' could not be found.",
+        );
+      });
+      const { createAdsService, SIMULATED_ADS_LINE } = jest.requireActual<typeof CreateAdsService>(
+        './create-ads-service.native',
+      );
+      const service = createAdsService(debugConsole);
+
+      if (sdkPresent) {
+        // Only the SDK leaves the inline banner's height to be found at load time.
+        expect(service.inlineAdaptiveBannerSize(379)).toEqual({ width: 379, height: 0 });
+        expect(service).not.toHaveProperty('liveAdCount');
+        expect(debugConsole.lines).toEqual([]);
+      } else {
+        expect(service).toHaveProperty('liveAdCount');
+        expect(debugConsole.lines).toEqual([SIMULATED_ADS_LINE]);
+      }
+    });
+  });
+});

@@ -1,0 +1,508 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import mobileAds, {
+  AdEventType,
+  AppOpenAd,
+  BannerAd as SdkBannerView,
+  BannerAdSize,
+  GAMBannerAd as SdkAdManagerBannerView,
+  InterstitialAd,
+  NativeAd as SdkNativeAd,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
+
+import { createPhoneAppState, type PhoneAppState } from '../platform/app-state-source.native';
+import type {
+  AdError,
+  AdFormat,
+  AdSize,
+  AdsService,
+  AdViewProps,
+  BannerAd,
+  FullScreenAd,
+  FullScreenHandlers,
+  LoadHandlers,
+  NativeAd,
+  NativeAdHandlers,
+} from './ads-service';
+import type { NativeAdAssets, NativeAssetKind, NativeAssetProps } from './native-ad-assets';
+import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
+
+/** The class names the SDK's own text forms of ads start with. */
+const SDK_AD_NAMES: Record<AdFormat, string> = {
+  interstitial: 'InterstitialAd',
+  appOpen: 'AppOpenAd',
+  banner: 'BannerAd',
+  adManagerBanner: 'AdManagerBannerAd',
+  native: 'NativeAd',
+};
+
+/** The library drops the SDK's number for a reason name; these give it back. */
+interface ErrorNumbering {
+  readonly domain: string;
+  readonly codes: ReadonlyMap<string, number>;
+}
+
+const ANDROID_ERRORS: ErrorNumbering = {
+  domain: 'com.google.android.gms.ads',
+  // Full-screen show errors are named through this same table, so their numbers come back too.
+  codes: new Map(
+    Object.entries({
+      'internal-error': 0,
+      'invalid-request': 1,
+      'network-error': 2,
+      'no-fill': 3,
+      'app-id-missing': 8,
+      'mediation-no-fill': 9,
+      'request-id-mismatch': 10,
+      'invalid-ad-string': 11,
+    }),
+  ),
+};
+
+const IOS_ERRORS: ErrorNumbering = {
+  domain: 'com.google.admob',
+  codes: new Map(
+    Object.entries({
+      'invalid-request': 0,
+      'no-fill': 1,
+      'network-error': 2,
+      'server-error': 3,
+      timeout: 5,
+      'mediation-data-error': 7,
+      'mediation-adapter-error': 8,
+      'mediation-invalid-ad-size': 10,
+      'internal-error': 11,
+      'invalid-argument': 12,
+      'ad-already-used': 19,
+      'app-id-missing': 20,
+      'invalid-ad-string': 21,
+    }),
+  ),
+};
+
+/** For errors the SDK gave no number we know (the library's own guards, unknown codes). */
+export const UNKNOWN_ERROR_CODE = -1;
+
+type ErrorKind = 'LoadAdError' | 'AdError';
+
+/** Our error from whatever the library threw, rejected with or sent with an ERROR event. */
+export function adErrorFrom(kind: ErrorKind, cause: unknown): AdError {
+  const { reason, message } = readSdkError(cause);
+  const numbering = Platform.OS === 'ios' ? IOS_ERRORS : ANDROID_ERRORS;
+  const code = numbering.codes.get(reason) ?? UNKNOWN_ERROR_CODE;
+  const { domain } = numbering;
+  return {
+    code,
+    domain,
+    message,
+    toString: () => `${kind}(code: ${code}, domain: ${domain}, message: ${message})`,
+  };
+}
+
+function readSdkError(cause: unknown): { reason: string; message: string } {
+  const userInfo = field(cause, 'userInfo');
+  const reason = reasonFromCode(
+    text(field(cause, 'reason')) ??
+      text(field(userInfo, 'code')) ??
+      text(field(cause, 'code')) ??
+      '',
+  );
+  // NativeError prefixes its message with "[namespace/code] "; the SDK's own text is in userInfo.
+  const message =
+    text(field(userInfo, 'message')) ??
+    text(field(cause, 'message'))?.replace(/^\[[^\]]*\]\s*/, '') ??
+    (typeof cause === 'string' && cause ? cause : 'Unknown error.');
+  return { reason, message };
+}
+
+function field(source: unknown, key: string): unknown {
+  return typeof source === 'object' && source !== null
+    ? (source as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function reasonFromCode(code: string): string {
+  const bare = code.slice(code.lastIndexOf('/') + 1).replace(/^error-code-/, '');
+  if (bare === 'application-identifier-missing') return 'app-id-missing';
+  if (bare === 'received-invalid-ad-string') return 'invalid-ad-string';
+  return bare;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+type SdkFullScreenAd = InterstitialAd | AppOpenAd;
+
+class PhoneFullScreenAd implements FullScreenAd {
+  released = false;
+  private handlers: FullScreenHandlers = {};
+  private immersive = false;
+  private readonly unsubscribes: (() => void)[];
+  /** One per show request until the ad has gone; while any is open app-state flips are ours. */
+  private readonly covers = new Set<() => void>();
+
+  constructor(
+    readonly format: 'interstitial' | 'appOpen',
+    readonly unitId: string,
+    private readonly sdkAd: SdkFullScreenAd,
+    loadHandlers: LoadHandlers<FullScreenAd>,
+    private readonly appState: PhoneAppState,
+  ) {
+    // The loaded event carries no ad: our handle stands for it.
+    this.unsubscribes = [
+      sdkAd.addAdEventListener(AdEventType.LOADED, () => loadHandlers.onLoaded(this)),
+      sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+        if (error.phase === 'show') {
+          this.failedToShow(error);
+          return;
+        }
+        // Nothing is left to show after a failed load, so the caller has nothing to release.
+        void this.release();
+        loadHandlers.onFailedToLoad(this, adErrorFrom('LoadAdError', error));
+      }),
+      sdkAd.addAdEventListener(AdEventType.OPENED, () => this.handlers.onShowed?.(this)),
+      sdkAd.addAdEventListener(AdEventType.CLOSED, () => {
+        this.uncover();
+        this.handlers.onDismissed?.(this);
+      }),
+    ];
+  }
+
+  load(): void {
+    this.sdkAd.load();
+  }
+
+  setFullScreenHandlers(handlers: FullScreenHandlers): void {
+    this.handlers = handlers;
+  }
+
+  // The SDK takes immersive mode as a show option, so it is only remembered here.
+  async setImmersiveMode(enabled: boolean): Promise<void> {
+    this.immersive = enabled;
+  }
+
+  async show(): Promise<void> {
+    const cover = this.appState.coverWithFullScreenAd();
+    this.covers.add(cover);
+    try {
+      // Throws at once when destroyed, not loaded or already shown; rejects when native refuses.
+      await this.sdkAd.show({ immersiveModeEnabled: this.immersive });
+    } catch (cause) {
+      cover();
+      this.covers.delete(cover);
+      this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', cause));
+    }
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.unsubscribes.forEach((unsubscribe) => unsubscribe());
+    this.uncover();
+    this.sdkAd.destroy();
+  }
+
+  toString(): string {
+    return `${SDK_AD_NAMES[this.format]}(${this.unitId})`;
+  }
+
+  private failedToShow(error: unknown): void {
+    this.uncover();
+    this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', error));
+  }
+
+  private uncover(): void {
+    this.covers.forEach((cover) => cover());
+    this.covers.clear();
+  }
+}
+
+/** Observable by the ad view, which has to change what it mounts when the handle changes. */
+class Watched {
+  private readonly watchers = new Set<() => void>();
+  readonly subscribe = (watcher: () => void): (() => void) => {
+    this.watchers.add(watcher);
+    return () => {
+      this.watchers.delete(watcher);
+    };
+  };
+  protected changed(): void {
+    this.watchers.forEach((watcher) => watcher());
+  }
+}
+
+/**
+ * A size with height 0 asks for an inline adaptive banner of that width: the SDK picks the height
+ * when the banner loads.
+ */
+const ADAPTIVE_HEIGHT = 0;
+
+class PhoneBannerAd extends Watched implements BannerAd {
+  released = false;
+  private mountRequested = false;
+  private loadedSize: AdSize | null = null;
+  /** The sizes as the SDK's views take them; computed once so re-renders never reload. */
+  readonly sdkSizes: string[];
+  readonly adaptiveWidth: number | undefined;
+
+  constructor(
+    readonly format: 'banner' | 'adManagerBanner',
+    readonly unitId: string,
+    readonly sizes: readonly AdSize[],
+    private readonly handlers: LoadHandlers<BannerAd>,
+  ) {
+    super();
+    this.sdkSizes = sizes.map((size) =>
+      size.height === ADAPTIVE_HEIGHT
+        ? BannerAdSize.INLINE_ADAPTIVE_BANNER
+        : `${size.width}x${size.height}`,
+    );
+    this.adaptiveWidth = sizes.find((size) => size.height === ADAPTIVE_HEIGHT)?.width;
+  }
+
+  /** The SDK's banner view loads when it mounts, so loading means asking the ad view to mount it. */
+  async load(): Promise<void> {
+    if (this.released || this.mountRequested) return;
+    this.mountRequested = true;
+    this.changed();
+  }
+
+  async getPlatformAdSize(): Promise<AdSize | null> {
+    return this.released ? null : this.loadedSize;
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.loadedSize = null;
+    // Unmounting the SDK's view destroys its banner.
+    this.changed();
+  }
+
+  toString(): string {
+    return `${SDK_AD_NAMES[this.format]}(${this.unitId})`;
+  }
+
+  readonly shouldMount = (): boolean => this.mountRequested && !this.released;
+
+  readonly onAdLoaded = (dimensions: { width: number; height: number }): void => {
+    if (this.released) return;
+    this.noteSize(dimensions);
+    this.handlers.onLoaded(this);
+  };
+
+  readonly onSizeChange = (dimensions: { width: number; height: number }): void => {
+    if (!this.released) this.noteSize(dimensions);
+  };
+
+  readonly onAdFailedToLoad = (error: Error): void => {
+    if (this.released) return;
+    this.handlers.onFailedToLoad(this, adErrorFrom('LoadAdError', error));
+  };
+
+  private noteSize({ width, height }: { width: number; height: number }): void {
+    // Whole logical pixels, rounded up as the SDK's view sizes itself.
+    if (width > 0 && height > 0) {
+      this.loadedSize = { width: Math.ceil(width), height: Math.ceil(height) };
+    }
+  }
+}
+
+class PhoneNativeAd extends Watched implements NativeAd {
+  readonly format = 'native';
+  released = false;
+  private started = false;
+  private sdkAd: SdkNativeAd | null = null;
+  /** The layout registered under the factory id; without one the ad is loaded but not drawn. */
+  readonly factory: NativeAdFactory | undefined;
+
+  constructor(
+    readonly unitId: string,
+    readonly factoryId: string,
+    private readonly handlers: NativeAdHandlers,
+  ) {
+    super();
+    this.factory = nativeAdFactory(factoryId);
+  }
+
+  async load(): Promise<void> {
+    if (this.released || this.started) return;
+    this.started = true;
+    SdkNativeAd.createForAdRequest(this.unitId).then(
+      (sdkAd) => {
+        // Released while loading: nobody holds it any more.
+        if (this.released) {
+          sdkAd.destroy();
+          return;
+        }
+        this.sdkAd = sdkAd;
+        this.changed();
+        this.handlers.onLoaded?.(this);
+      },
+      (cause: unknown) => {
+        if (!this.released) this.handlers.onFailedToLoad?.(this, adErrorFrom('LoadAdError', cause));
+      },
+    );
+  }
+
+  async release(): Promise<void> {
+    if (this.released) return;
+    this.released = true;
+    this.sdkAd?.destroy();
+    this.sdkAd = null;
+    this.changed();
+  }
+
+  toString(): string {
+    return `${SDK_AD_NAMES.native}(${this.unitId})`;
+  }
+
+  readonly loaded = (): SdkNativeAd | null => this.sdkAd;
+}
+
+function nativeAdAssets(ad: SdkNativeAd): NativeAdAssets {
+  return {
+    headline: ad.headline,
+    body: ad.body,
+    callToAction: ad.callToAction,
+    advertiser: ad.advertiser ?? undefined,
+    iconUrl: ad.icon?.url,
+    mediaAspectRatio: ad.mediaContent?.aspectRatio,
+    price: ad.price ?? undefined,
+    store: ad.store ?? undefined,
+    starRating: ad.starRating ?? undefined,
+  };
+}
+
+/** Media is drawn by the SDK's media view, which registers itself. */
+const SDK_ASSET_TYPES: Record<NativeAssetKind, NativeAssetType | null> = {
+  headline: NativeAssetType.HEADLINE,
+  body: NativeAssetType.BODY,
+  advertiser: NativeAssetType.ADVERTISER,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+  icon: NativeAssetType.ICON,
+  media: null,
+  price: NativeAssetType.PRICE,
+  store: NativeAssetType.STORE,
+  starRating: NativeAssetType.STAR_RATING,
+};
+
+/** The SDK registers an asset through a ref to one native view, so each asset gets its own. */
+function PhoneNativeAsset({ kind, children }: NativeAssetProps): ReactNode {
+  const assetType = SDK_ASSET_TYPES[kind];
+  if (assetType === null) return children;
+  return (
+    <NativeAsset assetType={assetType}>
+      <View collapsable={false}>{children}</View>
+    </NativeAsset>
+  );
+}
+
+function NativeAdSlot({ ad, visible }: { ad: PhoneNativeAd; visible: boolean }) {
+  const sdkAd = useSyncExternalStore(ad.subscribe, ad.loaded);
+  const Factory = ad.factory;
+  if (!visible || sdkAd === null || Factory === undefined) return null;
+  return (
+    <NativeAdView nativeAd={sdkAd}>
+      <Factory
+        assets={nativeAdAssets(sdkAd)}
+        Asset={PhoneNativeAsset}
+        media={<NativeMediaView style={styles.media} resizeMode="contain" />}
+      />
+    </NativeAdView>
+  );
+}
+
+function BannerSlot({ banner, visible }: { banner: PhoneBannerAd; visible: boolean }) {
+  const mounted = useSyncExternalStore(banner.subscribe, banner.shouldMount);
+  if (!mounted) return null;
+  const common = {
+    unitId: banner.unitId,
+    width: banner.adaptiveWidth,
+    onAdLoaded: banner.onAdLoaded,
+    onSizeChange: banner.onSizeChange,
+    onAdFailedToLoad: banner.onAdFailedToLoad,
+  };
+  // Mounted while still unseen, because only a mounted view loads; the same element stays in
+  // place when it becomes visible, since a remount would be a new load.
+  return (
+    <View
+      style={visible ? undefined : styles.unseen}
+      pointerEvents={visible ? 'auto' : 'none'}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!visible}
+    >
+      {banner.format === 'adManagerBanner' ? (
+        <SdkAdManagerBannerView {...common} sizes={banner.sdkSizes} />
+      ) : (
+        <SdkBannerView {...common} size={banner.sdkSizes[0] ?? BannerAdSize.BANNER} />
+      )}
+    </View>
+  );
+}
+
+function PhoneAdView({ ad, visible }: AdViewProps) {
+  if (ad instanceof PhoneBannerAd) return <BannerSlot banner={ad} visible={visible} />;
+  if (ad instanceof PhoneNativeAd) return <NativeAdSlot ad={ad} visible={visible} />;
+  return null;
+}
+
+/** The SDK draws full-screen ads itself. */
+function NoOverlay() {
+  return null;
+}
+
+/** The ads service on the Google Mobile Ads SDK (react-native-google-mobile-ads 17.0.0). */
+export function createGoogleMobileAdsService(
+  appState: PhoneAppState = createPhoneAppState(),
+): AdsService {
+  return {
+    // Ad failures are silent in this app; an SDK that did not start fails each load instead.
+    initialize: async () => {
+      try {
+        await mobileAds().initialize();
+      } catch {}
+    },
+    setRequestConfiguration: async ({ testDeviceIds }) => {
+      try {
+        await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
+      } catch {}
+    },
+
+    loadInterstitial: (unitId, handlers) => {
+      const sdkAd = InterstitialAd.createForAdRequest(unitId);
+      new PhoneFullScreenAd('interstitial', unitId, sdkAd, handlers, appState).load();
+    },
+    // App-open loads take no orientation: the app itself is locked to portrait.
+    loadAppOpen: (unitId, _orientation, handlers) => {
+      const sdkAd = AppOpenAd.createForAdRequest(unitId);
+      new PhoneFullScreenAd('appOpen', unitId, sdkAd, handlers, appState).load();
+    },
+
+    inlineAdaptiveBannerSize: (width) => ({ width, height: ADAPTIVE_HEIGHT }),
+    // The library has no anchored size query, and a banner loaded but never displayed would
+    // count impressions nobody saw: with no size, no anchored banner is made.
+    anchoredAdaptiveBannerSize: async () => null,
+
+    createAdManagerBanner: ({ unitId, sizes, handlers }) =>
+      new PhoneBannerAd('adManagerBanner', unitId, sizes, handlers),
+    createBanner: ({ unitId, size, handlers }) =>
+      new PhoneBannerAd('banner', unitId, [size], handlers),
+    createNativeAd: ({ unitId, factoryId, handlers }) =>
+      new PhoneNativeAd(unitId, factoryId, handlers),
+
+    appStateEvents: appState.events,
+    AdView: PhoneAdView,
+    Overlay: NoOverlay,
+  };
+}
+
+const styles = StyleSheet.create({
+  unseen: { width: 0, height: 0, opacity: 0, overflow: 'hidden' },
+  media: { width: '100%', height: '100%' },
+});
