@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
+import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
+import { feedBaseUrl } from '../settings';
+import { last } from '../test/scripted-ads';
+import { createTestServices, withServices, type TestServices } from '../test/test-services';
+import {
+  BUTTON_BAR_TEST_ID,
+  BUTTON_DELAY_MS,
+  COULD_NOT_LAUNCH_PREFIX,
+  DESCRIPTION_DELAY_MS,
+  DESCRIPTION_TEST_ID,
+  DETAILS_PICTURE_TEST_ID,
+  GameDetailsScreen,
+  openPromotionLink,
+} from './game-details-screen';
+import { GameModel, type GameModelFields } from './game-model';
+
+// The test renderer has no native animation module; the JS driver runs the same curve.
+jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const SHOP_NOW_LABEL = 'OPEN';
+const SHOP_LINK = 'https://shop.example.com/item/7';
+
+const robot: GameModelFields = {
+  imageUrl: '/pictures/robot-7.svg',
+  productDesc: 'A robot that dances to any tune.',
+  promotionUrl: SHOP_LINK,
+};
+
+async function openDetails(fields: GameModelFields = robot, services = createTestServices()) {
+  const navigation = { setOptions: jest.fn() };
+  const product = new GameModel(fields);
+  const view = await render(
+    withServices(
+      services,
+      <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>
+        <GameDetailsScreen route={{ params: { product } }} navigation={navigation} />
+      </AppLocaleLanguageContext.Provider>,
+    ),
+  );
+  return { services, navigation, view };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const opacityOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+
+it('titles the screen with the lowest-price text on a flat title bar', async () => {
+  const { navigation } = await openDetails();
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(
+    expect.objectContaining({ title: 'Price Lowest', headerShadowVisible: false }),
+  );
+});
+
+it('brings in the description after 4 s and the button bar after 5 s', async () => {
+  await openDetails();
+  const seen = () => [opacityOf(DESCRIPTION_TEST_ID), opacityOf(BUTTON_BAR_TEST_ID)];
+
+  expect(seen()).toEqual([0, 0]);
+  await advance(DESCRIPTION_DELAY_MS - 1);
+  expect(seen()).toEqual([0, 0]);
+  await advance(1 + 800);
+  expect(seen()).toEqual([1, 0]);
+  await advance(BUTTON_DELAY_MS - DESCRIPTION_DELAY_MS - 800 - 1);
+  expect(seen()).toEqual([1, 0]);
+  await advance(1 + 800);
+  expect(seen()).toEqual([1, 1]);
+});
+
+it('holds an empty 375-high slot until the native ad loads, then the 370-high ad', async () => {
+  const { services } = await openDetails();
+  const slotHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('native-ad-slot').props.style).height;
+  expect(slotHeight()).toBe(NATIVE_AD_PLACEHOLDER_HEIGHT);
+  await act(async () => last(services.ads.nativeAds()).succeed());
+  expect(slotHeight()).toBe(NATIVE_AD_SLOT_HEIGHT);
+  expect(screen.getByTestId('ad-view-native')).toBeTruthy();
+});
+
+describe('the picture box', () => {
+  it('shows the picture from its feed location with a progress spinner while it loads', async () => {
+    await openDetails();
+    const picture = screen.getByTestId(DETAILS_PICTURE_TEST_ID);
+    expect(picture).toHaveStyle({ height: 360 });
+    expect(screen.getByTestId(`${DETAILS_PICTURE_TEST_ID}-progress`)).toBeTruthy();
+    const [image] = picture.children;
+    expect(typeof image === 'object' && image.props).toMatchObject({
+      contentFit: 'fill',
+      source: [{ uri: new URL('/pictures/robot-7.svg', feedBaseUrl).toString() }],
+    });
+  });
+
+  it.each([
+    { location: 'the empty text', imageUrl: '', word: 'ok' },
+    { location: 'absent', imageUrl: undefined, word: null },
+  ])(
+    'shows no picture and no spinner when the location is $location',
+    async ({ imageUrl, word }) => {
+      await openDetails({ ...robot, imageUrl });
+      const box = screen.getByTestId(DETAILS_PICTURE_TEST_ID);
+      expect(box).toHaveStyle({ height: 360 });
+      expect(
+        box.children.some((child) => typeof child === 'object' && 'contentFit' in child.props),
+      ).toBe(false);
+      expect(screen.queryByTestId(`${DETAILS_PICTURE_TEST_ID}-progress`)).toBeNull();
+      if (word) expect(screen.getByText(word)).toBeTruthy();
+      else expect(box.children).toHaveLength(0);
+    },
+  );
+});
+
+describe('the shop button', () => {
+  type Setup = (services: TestServices) => void;
+  const refuses: Setup = ({ linkOpener }) => void (linkOpener.answer = false);
+  const throwsOnAsk: Setup = ({ linkOpener }) => void (linkOpener.answer = new Error('no handler'));
+  const throwsOnOpen: Setup = ({ linkOpener }) =>
+    void jest.spyOn(linkOpener, 'open').mockImplementation(async (link) => {
+      linkOpener.opened.push(link);
+      throw new Error('activity not found');
+    });
+  const line = (link: string) => `${COULD_NOT_LAUNCH_PREFIX}${link}`;
+
+  it.each<
+    [string, string | undefined, Setup, { asked: string[]; opened: string[]; lines: string[] }]
+  >([
+    [
+      'opens a link the opener can open',
+      SHOP_LINK,
+      () => {},
+      { asked: [SHOP_LINK], opened: [SHOP_LINK], lines: [] },
+    ],
+    [
+      'logs a link the opener refuses',
+      SHOP_LINK,
+      refuses,
+      { asked: [SHOP_LINK], opened: [], lines: [line(SHOP_LINK)] },
+    ],
+    [
+      'never hands over a javascript: link',
+      'javascript:alert(1)',
+      () => {},
+      { asked: [], opened: [], lines: [line('javascript:alert(1)')] },
+    ],
+    [
+      'never hands over a disguised one',
+      ' \tJavaScript:alert(1)',
+      () => {},
+      { asked: [], opened: [], lines: [line(' \tJavaScript:alert(1)')] },
+    ],
+    [
+      'never hands over a data: link',
+      'data:text/html,<p>hi</p>',
+      () => {},
+      { asked: [], opened: [], lines: [line('data:text/html,<p>hi</p>')] },
+    ],
+    [
+      'ends silently when asking fails',
+      SHOP_LINK,
+      throwsOnAsk,
+      { asked: [SHOP_LINK], opened: [], lines: [] },
+    ],
+    [
+      'ends silently when opening fails',
+      SHOP_LINK,
+      throwsOnOpen,
+      { asked: [SHOP_LINK], opened: [SHOP_LINK], lines: [] },
+    ],
+    [
+      'asks nothing for a product without a link',
+      undefined,
+      () => {},
+      { asked: [], opened: [], lines: [] },
+    ],
+  ])('%s', async (_, promotionUrl, setUp, expected) => {
+    const services = createTestServices();
+    setUp(services);
+    await openDetails({ ...robot, promotionUrl }, services);
+    await advance(BUTTON_DELAY_MS + 800);
+
+    await fireEvent.press(screen.getByRole('button', { name: SHOP_NOW_LABEL }));
+    await act(async () => {});
+    const { linkOpener, debugConsole } = services;
+    expect({
+      asked: linkOpener.asked,
+      opened: linkOpener.opened,
+      lines: debugConsole.lines,
+    }).toEqual(expected);
+  });
+
+  it.each([
+    ['asking', throwsOnAsk],
+    ['opening', throwsOnOpen],
+  ])('lets no error escape when %s fails', async (_, setUp) => {
+    const services = createTestServices();
+    setUp(services);
+    await expect(openPromotionLink(SHOP_LINK, services)).resolves.toBeUndefined();
+  });
+
+  it('runs each press on its own', async () => {
+    const { services } = await openDetails();
+    const button = screen.getByRole('button', { name: SHOP_NOW_LABEL });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await act(async () => {});
+    expect(services.linkOpener.opened).toEqual([SHOP_LINK, SHOP_LINK]);
+  });
+});
