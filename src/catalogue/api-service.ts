@@ -1,0 +1,65 @@
+import {
+  FeedConnectionError,
+  FeedFormatError,
+  FeedStatusError,
+  FeedTypeError,
+  jsonTypeOf,
+} from './feed-errors';
+import { decodeFeedText, feedCharset } from './feed-text';
+import { type FeedObject, GameModel } from './game-model';
+
+/** The client of one product feed. It keeps nothing between fetches: make a new one each time. */
+export class ApiService {
+  constructor(readonly feedUrl: string) {}
+
+  /**
+   * The feed's products in feed order, or a rejection with one of the feed errors: the whole list or
+   * nothing. No headers, timeout or retry of our own: the platform's HTTP client decides those.
+   */
+  async fetchData(): Promise<GameModel[]> {
+    let response: Response;
+    try {
+      response = await fetch(this.feedUrl);
+    } catch (error) {
+      throw new FeedConnectionError(error);
+    }
+    if (response.status !== 200) throw new FeedStatusError(response.status);
+    let body: ArrayBuffer;
+    try {
+      body = await response.arrayBuffer();
+    } catch (error) {
+      // The connection broke while the body was arriving.
+      throw new FeedConnectionError(error);
+    }
+    return readFeed(new Uint8Array(body), response.headers.get('Content-Type'));
+  }
+}
+
+/** Turns a feed reply's body into products, by the character set its Content-Type names. */
+export function readFeed(bytes: Uint8Array, contentType: string | null): GameModel[] {
+  const text = decodeFeedText(bytes, feedCharset(contentType));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new FeedFormatError(error);
+  }
+  if (!Array.isArray(parsed)) throw new FeedTypeError(jsonTypeOf(parsed));
+  const items: readonly unknown[] = parsed;
+  const products = new Array<GameModel>(items.length);
+  let i = 0;
+  try {
+    for (; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+        throw new FeedTypeError(jsonTypeOf(item), i);
+      }
+      products[i] = GameModel.fromMap(item as FeedObject);
+    }
+  } catch (error) {
+    // fromMap knows the key, not the position.
+    if (error instanceof FeedTypeError && error.index === undefined) throw error.at(i);
+    throw error;
+  }
+  return products;
+}
