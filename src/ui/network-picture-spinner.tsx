@@ -23,17 +23,25 @@ export function partTestId(
 export function ProgressSpinner({ percent, testID }: { percent: number | null; testID?: string }) {
   return (
     <View style={styles.centre}>
-      <View
-        testID={testID}
-        accessibilityRole="progressbar"
-        accessibilityValue={percent === null ? undefined : { min: 0, max: 100, now: percent }}
-      >
-        {percent === null ? (
-          <ActivityIndicator size="large" color={SPINNER_COLOUR} />
-        ) : (
+      {percent === null ? (
+        <ActivityIndicator
+          testID={testID}
+          accessibilityRole="progressbar"
+          size="large"
+          color={SPINNER_COLOUR}
+        />
+      ) : (
+        // aria-value* rather than accessibilityValue: the web maps only these to the page.
+        <View
+          testID={testID}
+          accessibilityRole="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+        >
           <Ring percent={percent} />
-        )}
-      </View>
+        </View>
+      )}
     </View>
   );
 }

@@ -12,6 +12,11 @@ async function renderPicture(uri = URI, showProgress = true) {
 }
 
 const image = () => screen.getByTestId('picture-image');
+/** The percent a spinner shows: aria-valuenow, as the web and the phones read it. */
+function shownPercent(bar: ReturnType<typeof screen.getByTestId> | null): number | undefined {
+  return bar?.props['aria-valuenow'] ?? bar?.props.accessibilityValue?.now;
+}
+
 const spinner = () => screen.queryByTestId('picture-progress');
 
 async function progress(loaded: number, total: number) {
@@ -37,7 +42,7 @@ describe('NetworkPicture on phones', () => {
     for (const [loaded, total] of reports) await progress(loaded, total);
     const bar = spinner();
     expect(bar).toBeOnTheScreen();
-    expect(bar?.props.accessibilityValue?.now).toBe(now);
+    expect(shownPercent(bar)).toBe(now);
     expect(bar?.props.accessibilityRole).toBe('progressbar');
   });
 
@@ -55,7 +60,7 @@ describe('NetworkPicture on phones', () => {
     await screen.rerender(
       <NetworkPicture uri={`${URI}?2`} contentFit="fill" showProgress testID="picture" />,
     );
-    expect(spinner()?.props.accessibilityValue).toBeUndefined();
+    expect(shownPercent(spinner())).toBeUndefined();
     expect(image().props.source).toEqual([expect.objectContaining({ uri: `${URI}?2` })]);
   });
 

@@ -63,6 +63,11 @@ async function settle(step: () => void) {
   });
 }
 
+/** The percent a spinner shows: aria-valuenow, as the web and the phones read it. */
+function shownPercent(bar: ReturnType<typeof screen.getByTestId> | null): number | undefined {
+  return bar?.props['aria-valuenow'] ?? bar?.props.accessibilityValue?.now;
+}
+
 const spinner = () => screen.queryByTestId('picture-progress');
 const image = () => screen.queryByTestId('picture-image');
 
@@ -91,11 +96,11 @@ describe('NetworkPicture on the web', () => {
     expect(image()).toBeNull();
 
     await net.respond({ 'content-length': '200', 'content-type': 'image/svg+xml' });
-    const seen: (number | undefined)[] = [spinner()?.props.accessibilityValue?.now];
+    const seen: (number | undefined)[] = [shownPercent(spinner())];
     await net.chunk(50);
-    seen.push(spinner()?.props.accessibilityValue?.now);
+    seen.push(shownPercent(spinner()));
     await net.chunk(150);
-    seen.push(spinner()?.props.accessibilityValue?.now);
+    seen.push(shownPercent(spinner()));
     expect(seen).toEqual([0, 25, 100]);
 
     await net.end();
@@ -118,7 +123,7 @@ describe('NetworkPicture on the web', () => {
     await net.respond({});
     await net.chunk(50);
     expect(spinner()).toBeOnTheScreen();
-    expect(spinner()?.props.accessibilityValue).toBeUndefined();
+    expect(shownPercent(spinner())).toBeUndefined();
   });
 
   type Net = ReturnType<typeof scriptedFetch>;
@@ -146,7 +151,7 @@ describe('NetworkPicture on the web', () => {
     await renderPicture();
     await net.refuse();
     expect(image()?.props.source).toEqual([expect.objectContaining({ uri: URI })]);
-    expect(spinner()?.props.accessibilityValue).toBeUndefined();
+    expect(shownPercent(spinner())).toBeUndefined();
   });
 
   it('aborts the fetch when discarded midway, and makes no object URL', async () => {
