@@ -13,8 +13,8 @@ export type { NetworkPictureProps } from './network-picture-props';
  * spinner the picture is fetched here, its bytes counted as they arrive, and shown from memory.
  */
 export function NetworkPicture(props: NetworkPictureProps) {
-  // A new location starts over with a fresh spinner and a fresh fetch.
-  return <Picture key={props.uri} {...props} />;
+  // A new location (or a change of loading mode) starts over with a fresh spinner and fetch.
+  return <Picture key={`${String(props.showProgress ?? false)} ${props.uri}`} {...props} />;
 }
 
 type Source =
