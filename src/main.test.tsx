@@ -29,7 +29,7 @@ describe('main', () => {
     });
     expect(root).toBe(services);
 
-    await render(createElement(ServicesProvider, { services, children: createElement(MyApp) }));
+    await render(createElement(ServicesProvider, { services }, createElement(MyApp)));
 
     expect(services.ads.calls).toEqual([
       'initialize',

@@ -7,9 +7,7 @@ import { ServicesProvider, type Services } from './platform/services';
 import { testDeviceIds } from './settings';
 
 function registerRoot(services: Services): void {
-  registerRootComponent(() =>
-    createElement(ServicesProvider, { services, children: createElement(MyApp) }),
-  );
+  registerRootComponent(() => createElement(ServicesProvider, { services }, createElement(MyApp)));
 }
 
 /**
