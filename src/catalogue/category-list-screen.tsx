@@ -16,6 +16,7 @@ import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 import { StripCard } from './strip-card';
 import { titleBarOptions } from './title-bar';
+import { useKeptScrollOffset } from './use-kept-scroll-offset';
 
 export const INTERNET_PROBLEM_MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
 /** Products have no text form of their own: the stored-list line shows this for each one. */
@@ -151,6 +152,10 @@ export function CategoryListScreen({
     [interstitial, navigation],
   );
 
+  // Once shown, the list stays mounted under the spinner, so a redraw keeps its scroll position.
+  const [listMounted, setListMounted] = useState(false);
+  const { listRef, onScroll, onLayout, onCommitLayoutEffect } = useKeptScrollOffset<GameModel>();
+
   const Card = settings.cardLayout === 'caption' ? CaptionCard : StripCard;
   const renderItem = useCallback<ListRenderItem<GameModel>>(
     ({ item, index }) => (
@@ -165,8 +170,6 @@ export function CategoryListScreen({
   );
 
   const body = outcome?.redraw !== redraw ? 'spinner' : outcome.succeeded ? 'list' : 'message';
-  // Once shown, the list stays mounted under the spinner, so a redraw keeps its scroll position.
-  const [listMounted, setListMounted] = useState(false);
   if (body === 'list' && !listMounted) setListMounted(true);
   const covered = body !== 'list';
 
@@ -181,8 +184,16 @@ export function CategoryListScreen({
             style={[styles.fill, covered && styles.covered]}
             aria-hidden={covered}
             importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+            onLayout={onLayout}
           >
-            <FlashList data={products} renderItem={renderItem} keyExtractor={indexKey} />
+            <FlashList
+              ref={listRef}
+              data={products}
+              renderItem={renderItem}
+              keyExtractor={indexKey}
+              onScroll={onScroll}
+              onCommitLayoutEffect={onCommitLayoutEffect}
+            />
           </View>
         ) : null}
       </View>
