@@ -16,6 +16,7 @@ import {
   GameDetailsScreen,
   openPromotionLink,
 } from './game-details-screen';
+import { readFeed } from './api-service';
 import { GameModel, type GameModelFields } from './game-model';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.
@@ -217,5 +218,68 @@ describe('the shop button', () => {
     await fireEvent.press(button);
     await act(async () => {});
     expect(services.linkOpener.opened).toEqual([SHOP_LINK, SHOP_LINK]);
+  });
+});
+
+describe('promotion links from a feed that are never opened', () => {
+  // Read through the feed client first: the link reaches the button exactly as the shop wrote it.
+  const fromFeed = (link: string) => {
+    const body = new TextEncoder().encode(JSON.stringify([{ 'Promotion Url': link }]));
+    return readFeed(body, 'application/json')[0]?.promotionUrl;
+  };
+  const NEVER_OPENED = [
+    'javascript:alert(document.cookie)',
+    'JaVaScRiPt:alert(1)',
+    ' javascript:alert(1)',
+    '\u0000javascript:alert(1)',
+    '\u001f\u0001 javascript:alert(1)',
+    '\r\n\tjavascript:alert(1)',
+    'java\tscr\r\nipt:alert(1)',
+    'javascript:alert(1)\u0000',
+    'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==',
+    'DATA:text/html,<script>alert(1)</script>',
+    'vbscript:msgbox(1)',
+    'VBScript:msgbox(1)',
+    'file:///etc/passwd',
+    'FILE://C:/Windows/win.ini',
+    'blob:https://shop.example.com/5b1f0c2e',
+  ];
+  // A browser tab gets web pages only; the phone's opener decides on the rest.
+  const WEB_ONLY_REFUSED = [
+    'mailto:help@shop.example.com',
+    'tel:+15550100',
+    'market://details?id=com.shop',
+    'intent://item/7#Intent;scheme=shop;end',
+    'ftp://shop.example.com/item',
+    'ws://shop.example.com/live',
+    '//shop.example.com/item/7',
+    'shop/item/7',
+    '',
+  ];
+
+  it.each([
+    ...NEVER_OPENED.flatMap((link) => [['phone', link] as const, ['web', link] as const]),
+    ...WEB_ONLY_REFUSED.map((link) => ['web', link] as const),
+  ])('%s: %j is refused with its line', async (surface, link) => {
+    const services = createTestServices();
+    const promotionUrl = fromFeed(link);
+    expect(promotionUrl).toBe(link);
+
+    await openPromotionLink(promotionUrl, services, surface);
+
+    expect(services.linkOpener.asked).toEqual([]);
+    expect(services.linkOpener.opened).toEqual([]);
+    expect(services.debugConsole.lines).toEqual([`couldn't launch it ${link}`]);
+  });
+
+  it.each([
+    ['phone', 'https://shop.example.com/item/7'],
+    ['web', 'https://shop.example.com/item/7'],
+    ['web', ' HTTP://shop.example.com/item/7'],
+    ['phone', 'market://details?id=com.shop'],
+  ] as const)('%s: %j goes to the opener', async (surface, link) => {
+    const services = createTestServices();
+    await openPromotionLink(fromFeed(link), services, surface);
+    expect([services.linkOpener.opened, services.debugConsole.lines]).toEqual([[link], []]);
   });
 });
