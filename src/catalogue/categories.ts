@@ -1,6 +1,7 @@
 import type { TextKey } from '../i18n/catalogue';
 import type { CategoryScreenName } from '../routes';
 import { feedBaseUrl } from '../settings';
+import { feedFileNames } from './feed-files';
 
 export type CardLayout = 'strip' | 'caption';
 
@@ -52,39 +53,39 @@ export const categories: Readonly<Record<CategoryScreenName, CategorySettings>> 
   HomeOne: {
     screen: 'HomeOne',
     titleKey: 'priceLowest',
-    feedFileName: 'RCRobot.json',
+    feedFileName: feedFileNames.HomeOne,
     ...stripScreen,
   },
   Hometwo: {
     screen: 'Hometwo',
     titleKey: 'allCategories',
-    feedFileName: 'plumoracars.json',
+    feedFileName: feedFileNames.Hometwo,
     ...captionScreen,
     logsCounterLine: true,
   },
   HomeTre: {
     screen: 'HomeTre',
     titleKey: 'discountPriceLowest',
-    feedFileName: 'RCCars.json',
+    feedFileName: feedFileNames.HomeTre,
     ...captionScreen,
     logsCounterLine: false,
   },
   HomeFore: {
     screen: 'HomeFore',
     titleKey: 'priceLowest',
-    feedFileName: 'plumoraRobotsVendrilo.json',
+    feedFileName: feedFileNames.HomeFore,
     ...stripScreen,
   },
   HomeFive: {
     screen: 'HomeFive',
     titleKey: 'titleSpecialDeals',
-    feedFileName: 'plumorarobot.json',
+    feedFileName: feedFileNames.HomeFive,
     ...stripScreen,
   },
   HomeSix: {
     screen: 'HomeSix',
     titleKey: 'titleAllCategories',
-    feedFileName: 'plumorarcplane.json',
+    feedFileName: feedFileNames.HomeSix,
     ...stripScreen,
   },
 };
