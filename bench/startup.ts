@@ -1,0 +1,197 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+
+import { buffers, openBrowser, throttleCpu, throttleNetwork } from './lib/browser';
+import { filesUnder, initialScripts } from './lib/build';
+import type { ShiftEntry } from './lib/observers';
+import { firstCardShown, openHome } from './lib/pages';
+import { kb, ms, ratio, report, table, type Report } from './lib/report';
+import { breakdown } from './lib/source-map';
+
+const INITIAL_JS_GOAL_KB = 250;
+const LCP_GOAL_MS = 2_500;
+const CLS_GOAL = 0.1;
+const RTT_MS = 150;
+const KBIT_S = 1_600;
+const CPU_SLOWDOWN = 4;
+/** The start-up ad and the banner take this long, so the banner lands after the grid is up. */
+const LATE_AD_MS = 1_500;
+
+const gz = (file: string) => gzipSync(readFileSync(file)).length;
+
+/** Largest session window of shifts not caused by input: gaps under 1 s, windows up to 5 s. */
+export function cumulativeLayoutShift(shifts: readonly ShiftEntry[]): number {
+  let best = 0;
+  let sum = 0;
+  let windowStart = -Infinity;
+  let last = -Infinity;
+  for (const shift of shifts) {
+    if (shift.recent) continue;
+    if (shift.start - last > 1_000 || shift.start - windowStart > 5_000) {
+      sum = 0;
+      windowStart = shift.start;
+    }
+    sum += shift.value;
+    last = shift.start;
+    best = Math.max(best, sum);
+  }
+  return best;
+}
+
+function bundleFigures(dist: string, out: { line(text: string): void }): number {
+  const initial = initialScripts(dist);
+  const all = filesUnder(path.join(dist, '_expo')).filter((f) => f.endsWith('.js'));
+  const initialGz = initial.reduce((sum, f) => sum + gz(f), 0);
+  const laterGz = all.filter((f) => !initial.includes(f)).reduce((sum, f) => sum + gz(f), 0);
+  const initialRaw = initial.reduce((sum, f) => sum + readFileSync(f).length, 0);
+  out.line(
+    `initial JS: ${kb(initialGz)} gzipped (${kb(initialRaw)} raw) in ${initial.length} file(s); ` +
+      `goal <= ${INITIAL_JS_GOAL_KB} KB ${initialGz / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`,
+  );
+  out.line(
+    `loaded later (split chunks): ${kb(laterGz)} gzipped in ${all.length - initial.length} file(s)`,
+  );
+  for (const file of initial) {
+    if (!existsSync(`${file}.map`)) continue;
+    const { shares, unmapped } = breakdown(file);
+    const top = shares.slice(0, 16);
+    const rest = shares.slice(16);
+    const rows = [['package (initial JS)', 'raw', 'gzip alone']];
+    for (const s of top) rows.push([s.name, kb(s.bytes), kb(s.gzipBytes)]);
+    const restBytes = rest.reduce((sum, s) => sum + s.bytes, 0);
+    const restGz = rest.reduce((sum, s) => sum + s.gzipBytes, 0);
+    rows.push([`${rest.length} more packages`, kb(restBytes), kb(restGz)]);
+    rows.push(['(module wrappers, unmapped)', kb(unmapped), '']);
+    table(rows).forEach((line) => out.line(line));
+    const phoneAds = shares.find((s) => s.name === 'react-native-google-mobile-ads');
+    out.line(`react-native-google-mobile-ads in it: ${phoneAds ? kb(phoneAds.bytes) : 'no'}`);
+  }
+  return initialGz;
+}
+
+interface Load {
+  lcpMs: number;
+  lcpElement: string;
+  cls: number;
+  fonts: string[];
+  scriptKb: number;
+}
+
+const fontName = (url: string) => (url.split('/').pop() ?? url).replace(/\.[0-9a-f]{32}\./, '.');
+
+async function loadedFonts(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => /\.(ttf|otf|woff2?)(\?|$)/.test(n)),
+  );
+  return urls.map(fontName);
+}
+
+async function throttledLoad(origin: string, query: string, closeAd: boolean): Promise<Load> {
+  const browser = await openBrowser();
+  try {
+    const { page, cdp } = browser;
+    await throttleNetwork(cdp, RTT_MS, KBIT_S);
+    await throttleCpu(cdp, CPU_SLOWDOWN);
+    await page.goto(`${origin}/${query}`, { timeout: 60_000 });
+    if (closeAd) {
+      await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 60_000 });
+    }
+    await page.getByTestId('tile-6').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="progressbar"]').length === 0,
+      undefined,
+      { timeout: 60_000 },
+    );
+    // Long enough for the late banner and any shift it brings.
+    await page.waitForTimeout(LATE_AD_MS + 2_000);
+    const b = await buffers(page);
+    const lcp = b.lcp[b.lcp.length - 1];
+    const scriptBytes = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => e.initiatorType === 'script')
+        .reduce((sum, e) => sum + e.transferSize, 0),
+    );
+    return {
+      lcpMs: lcp?.start ?? Number.NaN,
+      lcpElement: lcp
+        ? `${lcp.tag}${lcp.url.startsWith('blob:') ? ' (fetched picture)' : ''}`
+        : 'none',
+      cls: cumulativeLayoutShift(b.shifts),
+      fonts: await loadedFonts(page),
+      scriptKb: scriptBytes / 1024,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Which font files each screen brings in, unthrottled. */
+async function fontsByScreen(origin: string): Promise<string[]> {
+  const browser = await openBrowser();
+  try {
+    const { page } = browser;
+    await openHome(page, origin);
+    await page.waitForTimeout(500);
+    const grid = await loadedFonts(page);
+    await page.getByTestId('tile-1').click();
+    await firstCardShown(page);
+    await page.waitForTimeout(500);
+    const list = await loadedFonts(page);
+    await page.getByTestId('product-card-0').click();
+    await page.getByTestId('details-picture').waitFor();
+    await page.waitForTimeout(5_500);
+    const details = await loadedFonts(page);
+    const added = (now: string[], before: string[]) =>
+      now.filter((f) => !before.includes(f)).join(', ') || 'none';
+    return [
+      `fonts on the home grid: ${grid.join(', ') || 'none'}`,
+      `fonts added by the list: ${added(list, grid)}`,
+      `fonts added by the details screen: ${added(details, list)}`,
+    ];
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function startup(origin: string, dist: string): Promise<Report> {
+  const out = report(
+    `4. Start-up on the web (${RTT_MS} ms round trip, ${KBIT_S / 1000} Mbit/s, CPU ${CPU_SLOWDOWN}x slower)`,
+  );
+  bundleFigures(dist, out);
+  const quiet = await throttledLoad(origin, '?ads=nofill&adLatencyMs=0', false);
+  const late = await throttledLoad(origin, `?ads=fill&adLatencyMs=${LATE_AD_MS}`, true);
+  const rows = [
+    ['figure', 'no ads', `ads after ${LATE_AD_MS} ms`, 'goal'],
+    [
+      'largest contentful paint',
+      ms(quiet.lcpMs),
+      '(ended by closing the ad)',
+      `<= ${LCP_GOAL_MS} ms ${quiet.lcpMs <= LCP_GOAL_MS ? 'met' : 'NOT met'}`,
+    ],
+    ['LCP element', quiet.lcpElement, late.lcpElement, ''],
+    [
+      'cumulative layout shift',
+      quiet.cls.toFixed(3),
+      late.cls.toFixed(3),
+      `<= ${CLS_GOAL} ${Math.max(quiet.cls, late.cls) <= CLS_GOAL ? 'met' : 'NOT met'}`,
+    ],
+    ['script bytes transferred', kb(quiet.scriptKb * 1024), kb(late.scriptKb * 1024), ''],
+    [
+      'fonts fetched by the grid',
+      quiet.fonts.join(' ') || 'none',
+      late.fonts.join(' ') || 'none',
+      'none',
+    ],
+  ];
+  table(rows).forEach((line) => out.line(line));
+  out.line(
+    `LCP floor: the bytes alone at ${KBIT_S / 1000} Mbit/s take ${ms(((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000)} after ${RTT_MS * 2} ms of round trips for the page; ratio ${ratio(quiet.lcpMs, ((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2)}`,
+  );
+  (await fontsByScreen(origin)).forEach((line) => out.line(line));
+  return out;
+}
