@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Every test fails on a page error or an unhandled rejection. */
 export const test = base.extend<{ pageErrors: string[] }>({
@@ -20,4 +22,134 @@ export async function openApp(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+}
+
+const REJECTION_BINDING = '__reportUnhandledRejection';
+
+/** `test`, also failing on an unhandled promise rejection in any document the page loads. */
+export const faultTest = test.extend<{ unhandledRejections: string[] }>({
+  unhandledRejections: [
+    async ({ page }, use) => {
+      const rejections: string[] = [];
+      await page.exposeFunction(REJECTION_BINDING, (reason: string) => {
+        rejections.push(reason);
+      });
+      await page.addInitScript((binding) => {
+        window.addEventListener('unhandledrejection', (event) => {
+          const report: unknown = Reflect.get(window, binding);
+          if (typeof report === 'function') report(String(event.reason));
+        });
+      }, REJECTION_BINDING);
+      await use(rejections);
+      expect(rejections, 'unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** The feed file behind each home tile, tile 1 first. */
+export const tileFeeds = [
+  'RCRobot.json',
+  'plumoracars.json',
+  'RCCars.json',
+  'plumoraRobotsVendrilo.json',
+  'plumorarobot.json',
+  'plumorarcplane.json',
+] as const;
+
+export interface DemoProduct {
+  readonly originPrice: string;
+  readonly discount: string;
+  readonly discountPrice: string;
+  readonly productDesc: string;
+}
+
+const demoFeedKeys = {
+  originPrice: 'Origin Price',
+  discount: 'Discount',
+  discountPrice: 'Discount Price',
+  productDesc: 'Product Desc',
+} as const;
+
+/** A demo feed's products as served from public/feeds. */
+export function demoFeed(feedFileName: string): DemoProduct[] {
+  const feed: unknown = JSON.parse(
+    readFileSync(join(__dirname, '..', 'public', 'feeds', feedFileName), 'utf8'),
+  );
+  if (!Array.isArray(feed)) throw new Error(`${feedFileName}: not an array`);
+  return feed.map((item: unknown, index) => {
+    const text = (key: string): string => {
+      const value: unknown = typeof item === 'object' && item ? Reflect.get(item, key) : undefined;
+      if (typeof value !== 'string') throw new Error(`${feedFileName}[${index}]: no "${key}"`);
+      return value;
+    };
+    return {
+      originPrice: text(demoFeedKeys.originPrice),
+      discount: text(demoFeedKeys.discount),
+      discountPrice: text(demoFeedKeys.discountPrice),
+      productDesc: text(demoFeedKeys.productDesc),
+    };
+  });
+}
+
+/** What a product's card shows, whichever card layout. */
+export function cardTexts(product: DemoProduct | undefined): string[] {
+  if (!product) throw new Error('no such product');
+  return [product.originPrice, product.discount, product.discountPrice];
+}
+
+/** Sends the page to the background or brings it back, as a phone's app switcher would. */
+export async function setPageVisibility(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
+}
+
+/** Changes the device's preferred languages while the app runs. */
+export async function switchLanguage(page: Page, tags: readonly string[]): Promise<void> {
+  await page.evaluate((languages) => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => languages[0] });
+    window.dispatchEvent(new Event('languagechange'));
+  }, tags);
+}
+
+/** The simulated service's ads that are made and not yet released, by their text forms. */
+export async function liveAds(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__ads?.ads() ?? []);
+}
+
+const FULL_SCREEN_AD = '[data-testid="test-full-screen-ad"]';
+
+/** Keeps, in the page, the most full-screen test ads that were ever on screen at once. */
+export async function watchFullScreenAds(page: Page): Promise<void> {
+  await page.addInitScript((selector) => {
+    let most = 0;
+    Reflect.set(window, '__mostFullScreenAds', () => most);
+    const count = () => {
+      most = Math.max(most, document.querySelectorAll(selector).length);
+    };
+    new MutationObserver(count).observe(document, { childList: true, subtree: true });
+  }, FULL_SCREEN_AD);
+}
+
+/** Needs `watchFullScreenAds` before the page loads. */
+export async function mostFullScreenAds(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const most: unknown = Reflect.get(window, '__mostFullScreenAds');
+    return typeof most === 'function' ? Number(most()) : 0;
+  });
+}
+
+/** The simulated service's full-screen overlay; there is one place for it. */
+export function fullScreenAd(page: Page): Locator {
+  return page.locator(FULL_SCREEN_AD);
 }
