@@ -6,8 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { GameDetailsScreen } from './catalogue/game-details-screen';
-import { categoryScreens } from './catalogue/category-screens';
+import { categoryScreens, GameDetailsScreen } from './catalogue-screens';
 import { Grid } from './home/home-grid';
 import { categoryScreenNames, type RootStackParamList } from './routes';
 
