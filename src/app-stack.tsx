@@ -38,9 +38,10 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export function AppStack() {
+/** The stack in the app's reading direction, which also mirrors the back control. */
+export function AppStack({ direction }: { direction: 'ltr' | 'rtl' }) {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} direction={direction}>
       <Stack.Navigator initialRouteName="grid">
         <Stack.Screen name="grid" component={Grid} options={{ headerShown: false }} />
         {categoryScreenNames.map((name) => (

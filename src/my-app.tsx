@@ -5,10 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './app-stack';
 import { createAppOpenPair } from './ads/app-open-pair';
 import { createStartupInterstitial } from './ads/startup-interstitial';
-import {
-  AppLocaleLanguageProvider,
-  appLocalizationsDelegate,
-} from './i18n/app-locale-language';
+import { AppLocaleLanguageProvider, appLocalizationsDelegate } from './i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from './i18n/locale-resolution';
 import { useDeviceLocale } from './platform/device-locale';
 import { applyPageLanguage } from './platform/page-language';
@@ -30,6 +27,7 @@ export function MyApp() {
   useAppFonts();
   const language = resolveLocale(useDeviceLocale());
   const rightToLeft = isRightToLeft(language);
+  const direction = rightToLeft ? 'rtl' : 'ltr';
   const texts = useMemo(() => appLocalizationsDelegate.load(language), [language]);
   useEffect(() => applyPageLanguage(language, rightToLeft), [language, rightToLeft]);
 
@@ -37,8 +35,8 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppLocaleLanguageProvider value={texts}>
-        <View style={[styles.frame, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
-          <AppStack />
+        <View style={[styles.frame, { direction }]}>
+          <AppStack direction={direction} />
         </View>
         <Overlay />
       </AppLocaleLanguageProvider>
