@@ -3,7 +3,10 @@ import { expect, openApp, test } from './fixtures';
 const noAds = '?ads=nofill&adLatencyMs=0';
 
 test.describe('walking the catalogue', () => {
-  test('grid, list, details and the shop link, then Back to the grid', async ({ page, context }) => {
+  test('grid, list, details and the shop link, then Back to the grid', async ({
+    page,
+    context,
+  }) => {
     await openApp(page, '?adLatencyMs=50');
     await expect(page.getByTestId('tile-1')).toHaveAccessibleName('Price Lowest');
 

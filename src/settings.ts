@@ -72,4 +72,5 @@ export const startupSplashSafetyLimitMs = 30_000;
 
 /** The store listing named by the share texts. */
 export const storeListingUrl =
-  process.env.EXPO_PUBLIC_STORE_LISTING_URL || 'https://play.google.com/store/apps/details?id=com.toydeals.app';
+  process.env.EXPO_PUBLIC_STORE_LISTING_URL ||
+  'https://play.google.com/store/apps/details?id=com.toydeals.app';

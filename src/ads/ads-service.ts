@@ -106,7 +106,11 @@ export interface AdsService {
     sizes: readonly AdSize[];
     handlers: LoadHandlers<BannerAd>;
   }): BannerAd;
-  createBanner(options: { unitId: string; size: AdSize; handlers: LoadHandlers<BannerAd> }): BannerAd;
+  createBanner(options: {
+    unitId: string;
+    size: AdSize;
+    handlers: LoadHandlers<BannerAd>;
+  }): BannerAd;
   createNativeAd(options: {
     unitId: string;
     factoryId: string;

@@ -106,7 +106,11 @@ describe('AppLifecycleReactor', () => {
 
   it('only the pair made last hears the events; earlier ones keep their ads', () => {
     const services = createTestServices();
-    const pairs = [createAppOpenPair(services), createAppOpenPair(services), createAppOpenPair(services)];
+    const pairs = [
+      createAppOpenPair(services),
+      createAppOpenPair(services),
+      createAppOpenPair(services),
+    ];
     services.ads.appOpenAds().forEach((ad) => ad.succeed());
     services.ads.emitAppState('foreground');
     const shows = services.ads.appOpenAds().map((ad) => ad.showCount);

@@ -6,7 +6,11 @@ import type { Services } from '../platform/services';
 export function createAppOpenPair(services: Services): AppLifecycleReactor {
   const manager = new AppOpenAdManager(services.ads, services.clock);
   manager.loadAd();
-  const reactor = new AppLifecycleReactor(manager, services.ads.appStateEvents, services.debugConsole);
+  const reactor = new AppLifecycleReactor(
+    manager,
+    services.ads.appStateEvents,
+    services.debugConsole,
+  );
   services.adState.appOpenPairs.push(reactor);
   reactor.listenToAppStateChanges();
   return reactor;

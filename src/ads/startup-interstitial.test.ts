@@ -24,20 +24,23 @@ describe('start-up interstitial', () => {
     ['loaded', 4_900, true, false],
     ['loaded', 5_100, false, true],
     ['failed', 20_000, false, false],
-  ] as const)('%s at %i ms: shown %s, released unseen %s', (outcome, atMs, shown, releasedUnseen) => {
-    const { services, ad } = start();
-    jest.advanceTimersByTime(atMs - 1);
-    expect(services.splash.released).toBe(false);
-    jest.advanceTimersByTime(1);
+  ] as const)(
+    '%s at %i ms: shown %s, released unseen %s',
+    (outcome, atMs, shown, releasedUnseen) => {
+      const { services, ad } = start();
+      jest.advanceTimersByTime(atMs - 1);
+      expect(services.splash.released).toBe(false);
+      jest.advanceTimersByTime(1);
 
-    if (outcome === 'loaded') ad.succeed();
-    else ad.fail();
+      if (outcome === 'loaded') ad.succeed();
+      else ad.fail();
 
-    expect(services.splash.releases).toBe(1);
-    expect(ad.showCount).toBe(shown ? 1 : 0);
-    expect(ad.immersive).toBe(shown);
-    expect(ad.released).toBe(releasedUnseen);
-  });
+      expect(services.splash.releases).toBe(1);
+      expect(ad.showCount).toBe(shown ? 1 : 0);
+      expect(ad.immersive).toBe(shown);
+      expect(ad.released).toBe(releasedUnseen);
+    },
+  );
 
   it('releases a shown ad on dismissal or failure to show, and the cut-off then changes nothing', () => {
     const { services, ad } = start();

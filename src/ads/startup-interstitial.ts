@@ -1,6 +1,10 @@
 import type { FullScreenAd } from './ads-service';
 import type { Services } from '../platform/services';
-import { startupCutOffMs, startupInterstitialUnitId, startupSplashSafetyLimitMs } from '../settings';
+import {
+  startupCutOffMs,
+  startupInterstitialUnitId,
+  startupSplashSafetyLimitMs,
+} from '../settings';
 
 /**
  * The start-up interstitial: shown only if it arrives before the cut-off; its load's outcome,

@@ -16,10 +16,7 @@ import type {
   NativeAdHandlers,
   RequestConfiguration,
 } from '../ads/ads-service';
-import {
-  createAppStateEventSource,
-  type AppLifecycleState,
-} from '../platform/app-state-events';
+import { createAppStateEventSource, type AppLifecycleState } from '../platform/app-state-events';
 
 /** An answer the test gives later. */
 export interface Deferred<T> {
@@ -51,7 +48,8 @@ export function scriptedAdError(message = 'No fill.', code = 3): AdError {
     code,
     domain: 'com.google.android.gms.ads',
     message,
-    toString: () => `LoadAdError(code: ${code}, domain: com.google.android.gms.ads, message: ${message})`,
+    toString: () =>
+      `LoadAdError(code: ${code}, domain: com.google.android.gms.ads, message: ${message})`,
   };
 }
 
@@ -229,7 +227,8 @@ export class ScriptedAdsService implements AdsService {
     this.calls.push(`anchoredAdaptiveBannerSize ${width}`);
     const answer = deferred<AdSize | null>();
     this.anchoredQueries.push({ width, answer });
-    if (!this.deferAnchoredSizes) answer.resolve(this.anchoredSize && { ...this.anchoredSize, width });
+    if (!this.deferAnchoredSizes)
+      answer.resolve(this.anchoredSize && { ...this.anchoredSize, width });
     return answer.promise;
   }
   createAdManagerBanner(options: {
@@ -238,17 +237,30 @@ export class ScriptedAdsService implements AdsService {
     handlers: LoadHandlers<BannerAd>;
   }): BannerAd {
     this.calls.push(`createAdManagerBanner ${options.unitId}`);
-    const ad = new ScriptedBannerAd('adManagerBanner', options.unitId, options.sizes, options.handlers);
+    const ad = new ScriptedBannerAd(
+      'adManagerBanner',
+      options.unitId,
+      options.sizes,
+      options.handlers,
+    );
     this.ads.push(ad);
     return ad;
   }
-  createBanner(options: { unitId: string; size: AdSize; handlers: LoadHandlers<BannerAd> }): BannerAd {
+  createBanner(options: {
+    unitId: string;
+    size: AdSize;
+    handlers: LoadHandlers<BannerAd>;
+  }): BannerAd {
     this.calls.push(`createBanner ${options.unitId}`);
     const ad = new ScriptedBannerAd('banner', options.unitId, [options.size], options.handlers);
     this.ads.push(ad);
     return ad;
   }
-  createNativeAd(options: { unitId: string; factoryId: string; handlers: NativeAdHandlers }): NativeAd {
+  createNativeAd(options: {
+    unitId: string;
+    factoryId: string;
+    handlers: NativeAdHandlers;
+  }): NativeAd {
     this.calls.push(`createNativeAd ${options.unitId} ${options.factoryId}`);
     const ad = new ScriptedNativeAd(options.unitId, options.factoryId, options.handlers);
     this.ads.push(ad);
@@ -263,12 +275,14 @@ export class ScriptedAdsService implements AdsService {
   /** The ads of one format, oldest first. */
   interstitials(): ScriptedFullScreenAd[] {
     return this.ads.filter(
-      (ad): ad is ScriptedFullScreenAd => ad instanceof ScriptedFullScreenAd && ad.format === 'interstitial',
+      (ad): ad is ScriptedFullScreenAd =>
+        ad instanceof ScriptedFullScreenAd && ad.format === 'interstitial',
     );
   }
   appOpenAds(): ScriptedFullScreenAd[] {
     return this.ads.filter(
-      (ad): ad is ScriptedFullScreenAd => ad instanceof ScriptedFullScreenAd && ad.format === 'appOpen',
+      (ad): ad is ScriptedFullScreenAd =>
+        ad instanceof ScriptedFullScreenAd && ad.format === 'appOpen',
     );
   }
   banners(): ScriptedBannerAd[] {
