@@ -1,17 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font } from '../ui/theme';
 import { CardPicture } from './card-picture';
 import { cardShadow } from './card-shadow';
 import { PriceRow } from './price-row';
-import {
-  PRESSED_OPACITY,
-  pictureRecyclingKey,
-  productCardTestId,
-  type ProductCardProps,
-} from './product-card';
+import { pictureRecyclingKey, type ProductCardProps } from './product-card';
+import { RaisedCard } from './raised-card';
 
 export const CAPTION_CARD_RADIUS = 15;
 export const CAPTION_CARD_MARGIN = 10;
@@ -34,12 +30,7 @@ export const CaptionCard = memo(function CaptionCard({
   onOpen,
 }: ProductCardProps) {
   return (
-    <Pressable
-      testID={productCardTestId(index)}
-      accessibilityRole="button"
-      onPress={() => onOpen(product)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <RaisedCard index={index} style={styles.card} onPress={() => onOpen(product)}>
       <CardPicture
         uri={pictureUri}
         cornerRadius={CAPTION_CARD_RADIUS}
@@ -59,7 +50,7 @@ export const CaptionCard = memo(function CaptionCard({
       <View style={styles.row}>
         <PriceRow product={product} />
       </View>
-    </Pressable>
+    </RaisedCard>
   );
 });
 
@@ -70,7 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...cardShadow(6),
   },
-  pressed: { opacity: PRESSED_OPACITY },
   passThrough: { pointerEvents: 'none' },
   captionBox: {
     position: 'absolute',

@@ -1,16 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { CardPicture } from './card-picture';
 import { cardShadow } from './card-shadow';
 import { PriceRow } from './price-row';
-import {
-  PRESSED_OPACITY,
-  pictureRecyclingKey,
-  productCardTestId,
-  type ProductCardProps,
-} from './product-card';
+import { pictureRecyclingKey, type ProductCardProps } from './product-card';
+import { RaisedCard } from './raised-card';
 
 export const STRIP_CARD_RADIUS = 10;
 export const STRIP_CARD_MARGIN = 10;
@@ -24,12 +20,7 @@ export const StripCard = memo(function StripCard({
   onOpen,
 }: ProductCardProps) {
   return (
-    <Pressable
-      testID={productCardTestId(index)}
-      accessibilityRole="button"
-      onPress={() => onOpen(product)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <RaisedCard index={index} style={styles.card} onPress={() => onOpen(product)}>
       <CardPicture
         uri={pictureUri}
         cornerRadius={STRIP_CARD_RADIUS}
@@ -38,7 +29,7 @@ export const StripCard = memo(function StripCard({
       <View style={styles.strip}>
         <PriceRow product={product} />
       </View>
-    </Pressable>
+    </RaisedCard>
   );
 });
 
@@ -49,7 +40,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...cardShadow(4),
   },
-  pressed: { opacity: PRESSED_OPACITY },
   strip: {
     padding: STRIP_PADDING,
     backgroundColor: colors.stripTint,

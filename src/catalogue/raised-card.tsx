@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PRESSED_OPACITY, productCardTestId } from './product-card';
+
+/** The pressable frame that both card layouts share; `style` gives its margin, radius and shadow. */
+export function RaisedCard({
+  index,
+  style,
+  onPress,
+  children,
+}: {
+  index: number;
+  style: StyleProp<ViewStyle>;
+  onPress(): void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={productCardTestId(index)}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
+});
