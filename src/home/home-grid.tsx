@@ -7,6 +7,7 @@ import { categories } from '../catalogue/categories';
 import { useText } from '../i18n/app-locale-language';
 import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
+import { afterNextPaint } from '../ui/after-next-paint';
 import { NetworkPicture } from '../ui/network-picture';
 import { colors } from '../ui/theme';
 
@@ -51,7 +52,11 @@ const tileRows: readonly (readonly TileEntry[])[] = (() => {
 export function Grid({ navigation }: { navigation: GridNavigation }) {
   const insets = useSafeAreaInsets();
   const text = useText();
-  const open = useCallback((screen: CategoryScreenName) => navigation.push(screen), [navigation]);
+  // The tap's frame paints first; the pushed screen then renders in a task of its own.
+  const open = useCallback(
+    (screen: CategoryScreenName) => afterNextPaint(() => navigation.push(screen)),
+    [navigation],
+  );
   return (
     <View
       testID="home-grid"
