@@ -61,7 +61,11 @@ function writeResults(reports: readonly Report[], seconds: string): void {
   writeFileSync(path.join(__dirname, 'RESULTS.md'), text);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// Browsers and keep-alive sockets can outlive their benchmark; the figures are all out by now.
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
