@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,17 +9,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { OBSERVERS_SCRIPT, type BenchBuffers } from './observers';
-
-/** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  }
-}
 
 export interface Browser {
   readonly context: BrowserContext;
@@ -43,15 +33,7 @@ export async function openBrowser({
     ...phone,
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...chromiumArgs, '--enable-precise-memory-info'],
   });
   if (observers) await context.addInitScript(OBSERVERS_SCRIPT);
   const page = context.pages()[0] ?? (await context.newPage());
