@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { colors } from '../ui/theme';
+import { holdAd, type AdHolder } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from './ads-service';
 
 /** The banner is as wide as the window less this. */
@@ -14,51 +15,36 @@ export interface InlineBannerHomeProps {
   adUnitId: string;
 }
 
-interface InlineBannerSlot {
-  readonly ad: BannerAd;
-  /** Starts the load; the returned cleanup releases the banner and silences its events. */
-  mount(): () => void;
-}
-
 function createInlineBannerSlot(
   ads: AdsService,
   unitId: string,
   windowWidth: number,
   onShown: (size: AdSize) => void,
   onFailed: () => void,
-): InlineBannerSlot {
-  let alive = true;
+): AdHolder<BannerAd> {
   const size = ads.inlineAdaptiveBannerSize(Math.trunc(windowWidth - INLINE_BANNER_WIDTH_INSET));
-  const ad = ads.createAdManagerBanner({
-    unitId,
-    sizes: [size],
-    handlers: {
-      onLoaded: () => {
-        if (!alive) return;
-        void ad
-          .getPlatformAdSize()
-          .catch(() => null)
-          .then((real) => {
-            if (alive && real) onShown(real);
-          });
+  return holdAd((isAlive) => {
+    const ad = ads.createAdManagerBanner({
+      unitId,
+      sizes: [size],
+      handlers: {
+        onLoaded: () => {
+          if (!isAlive()) return;
+          void ad
+            .getPlatformAdSize()
+            .catch(() => null)
+            .then((real) => {
+              if (isAlive() && real) onShown(real);
+            });
+        },
+        onFailedToLoad: () => {
+          void ad.release();
+          if (isAlive()) onFailed();
+        },
       },
-      onFailedToLoad: () => {
-        void ad.release();
-        if (alive) onFailed();
-      },
-    },
+    });
+    return ad;
   });
-  return {
-    ad,
-    mount() {
-      alive = true;
-      void ad.load();
-      return () => {
-        alive = false;
-        void ad.release();
-      };
-    },
-  };
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useServices } from '../platform/services';
 import { detailsNativeUnitId } from '../settings';
+import { holdAd, type AdHolder } from './ad-holder';
 import type { AdsService, NativeAd } from './ads-service';
 
 /** The native ad factory that draws the details screen's ad. */
@@ -14,34 +15,18 @@ export interface DetailsNativeAd {
   nativeAdLoaded: boolean;
 }
 
-interface DetailsNativeAdHolder {
-  readonly ad: NativeAd;
-  /** Starts the load; the returned cleanup releases the ad and silences its event. */
-  mount(): () => void;
-}
-
-function createDetailsNativeAdHolder(ads: AdsService, onLoaded: () => void): DetailsNativeAdHolder {
-  let alive = true;
-  const ad = ads.createNativeAd({
-    unitId: detailsNativeUnitId,
-    factoryId: DETAILS_NATIVE_FACTORY_ID,
-    handlers: {
-      onLoaded: () => {
-        if (alive) onLoaded();
+function createDetailsNativeAdHolder(ads: AdsService, onLoaded: () => void): AdHolder<NativeAd> {
+  return holdAd((isAlive) =>
+    ads.createNativeAd({
+      unitId: detailsNativeUnitId,
+      factoryId: DETAILS_NATIVE_FACTORY_ID,
+      handlers: {
+        onLoaded: () => {
+          if (isAlive()) onLoaded();
+        },
       },
-    },
-  });
-  return {
-    ad,
-    mount() {
-      alive = true;
-      void ad.load();
-      return () => {
-        alive = false;
-        void ad.release();
-      };
-    },
-  };
+    }),
+  );
 }
 
 /** The details screen's native ad: created with the screen, loaded once, released with it. */
