@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
   },
   passThrough: { pointerEvents: 'none' },
   captionBox: {
+    // The caption keeps to the right edge in right-to-left languages too.
+    direction: 'ltr',
     position: 'absolute',
     right: CAPTION_RIGHT,
     bottom: CAPTION_BOTTOM,
