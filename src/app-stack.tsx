@@ -5,9 +5,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 
+import { catalogueTitleBars } from './catalogue/title-bar';
 import { categoryScreens, GameDetailsScreen } from './catalogue-screens';
 import { Grid } from './home/home-grid';
+import { useText } from './i18n/app-locale-language';
 import { categoryScreenNames, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,14 +43,25 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The stack in the app's reading direction, which also mirrors the back control. */
 export function AppStack({ direction }: { direction: 'ltr' | 'rtl' }) {
+  const text = useText();
+  const titleBars = useMemo(() => catalogueTitleBars(text), [text]);
   return (
     <NavigationContainer linking={linking} direction={direction}>
       <Stack.Navigator initialRouteName="grid">
         <Stack.Screen name="grid" component={Grid} options={{ headerShown: false }} />
         {categoryScreenNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={categoryScreens[name]} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={categoryScreens[name]}
+            options={titleBars[name]}
+          />
         ))}
-        <Stack.Screen name="GameDetailsScreen" component={GameDetailsScreen} />
+        <Stack.Screen
+          name="GameDetailsScreen"
+          component={GameDetailsScreen}
+          options={titleBars.GameDetailsScreen}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

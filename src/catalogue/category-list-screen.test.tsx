@@ -56,7 +56,7 @@ type Opened = Awaited<ReturnType<typeof openScreen>>;
 
 async function openScreen(name: CategoryScreenName = 'HomeOne', services = createTestServices()) {
   const feed = new FeedServer().install();
-  const navigation = { push: jest.fn(), setOptions: jest.fn() };
+  const navigation = { push: jest.fn() };
   const view = await render(screenTree(services, name, navigation));
   await settle();
   return {
@@ -217,7 +217,7 @@ it.each([
 it('creates its interstitial, then its app-open pair, then sends the stored fetch', async () => {
   const services = createTestServices();
   new FeedServer().install(() => services.ads.calls.push('fetch'));
-  await render(screenTree(services, 'HomeOne', { push: jest.fn(), setOptions: jest.fn() }));
+  await render(screenTree(services, 'HomeOne', { push: jest.fn() }));
 
   expect(services.ads.calls.slice(0, 3)).toEqual([
     expect.stringMatching(/^loadInterstitial /),
@@ -319,18 +319,4 @@ it('draws a card for a product without fields, blank where they are missing', as
   expect(body()).toEqual({ cards: 2 });
   expect(within(screen.getByTestId('product-card-0')).queryByText(/US|off|liked/)).toBeNull();
   expect(within(screen.getByTestId('product-card-1')).getByText('1 buyers liked it')).toBeTruthy();
-});
-
-it.each([
-  ['HomeOne', 'Price Lowest', false],
-  ['Hometwo', 'All Categories', true],
-  ['HomeTre', 'Discount Lowest', true],
-  ['HomeFore', 'Price Lowest', false],
-  ['HomeFive', 'Special Deals', false],
-  ['HomeSix', 'New Products', false],
-] as const)('%s is titled "%s", shadow under the title bar: %s', async (name, title, shadow) => {
-  const { navigation } = await openScreen(name);
-  expect(navigation.setOptions).toHaveBeenLastCalledWith(
-    expect.objectContaining({ title, headerShadowVisible: shadow }),
-  );
 });

@@ -1,12 +1,11 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createAppOpenPair } from '../ads/app-open-pair';
 import { useAnchoredBanner } from '../ads/use-anchored-banner';
 import { useListInterstitial } from '../ads/use-list-interstitial';
-import { useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
+import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { useServices } from '../platform/services';
 import { colors, font } from '../ui/theme';
 import { ApiService } from './api-service';
@@ -15,7 +14,6 @@ import { categoryFeedUrl, type CategorySettings } from './categories';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 import { StripCard } from './strip-card';
-import { titleBarOptions } from './title-bar';
 import { useKeptScrollOffset } from './use-kept-scroll-offset';
 
 export const INTERNET_PROBLEM_MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
@@ -32,7 +30,6 @@ export function storedListLine(products: readonly GameModel[]): string {
 /** What a list screen asks of its navigator. */
 export interface ListNavigation {
   push(name: 'GameDetailsScreen', params: { product: GameModel }): void;
-  setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
 type StoredStatus = 'pending' | 'failed' | 'filled';
@@ -56,8 +53,6 @@ export function CategoryListScreen({
 }) {
   const services = useServices();
   const { debugConsole } = services;
-  const text = useText();
-  const title = text(settings.titleKey);
   const feedUrl = categoryFeedUrl(settings);
   const { logsStoredList } = settings;
 
@@ -139,10 +134,6 @@ export function CategoryListScreen({
     // Ad failures never reach the screen.
     banner.loadAd(width).catch(() => {});
   }, [width, height, locale, banner, requestRedraw]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(titleBarOptions(title, settings.titleBarElevation !== 0));
-  }, [navigation, title, settings.titleBarElevation]);
 
   const openProduct = useCallback(
     (product: GameModel) => {

@@ -38,17 +38,16 @@ const robot: GameModelFields = {
 };
 
 async function openDetails(fields: GameModelFields = robot, services = createTestServices()) {
-  const navigation = { setOptions: jest.fn() };
   const product = new GameModel(fields);
   const view = await render(
     withServices(
       services,
       <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>
-        <GameDetailsScreen route={{ params: { product } }} navigation={navigation} />
+        <GameDetailsScreen route={{ params: { product } }} />
       </AppLocaleLanguageContext.Provider>,
     ),
   );
-  return { services, navigation, view };
+  return { services, view };
 }
 
 async function advance(ms: number) {
@@ -59,13 +58,6 @@ async function advance(ms: number) {
 
 const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
-
-it('titles the screen with the lowest-price text on a flat title bar', async () => {
-  const { navigation } = await openDetails();
-  expect(navigation.setOptions).toHaveBeenLastCalledWith(
-    expect.objectContaining({ title: 'Price Lowest', headerShadowVisible: false }),
-  );
-});
 
 it('brings in the description after 4 s and the button bar after 5 s', async () => {
   await openDetails();

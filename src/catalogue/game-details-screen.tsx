@@ -1,5 +1,4 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NativeAdSlot } from '../ads/native-ad-slot';
@@ -16,7 +15,6 @@ import { NetworkPicture } from '../ui/network-picture';
 import { colors, font } from '../ui/theme';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
-import { titleBarOptions } from './title-bar';
 
 export const DETAILS_PICTURE_HEIGHT = 360;
 /** Shown in the picture box of a product whose picture location is the empty text. */
@@ -62,20 +60,14 @@ export async function openPromotionLink(
 
 export interface GameDetailsScreenProps {
   route: { params: { product: GameModel } };
-  navigation: { setOptions(options: Partial<NativeStackNavigationOptions>): void };
 }
 
 /** One product: its picture, a native ad, and after a while its description and shop button. */
-export function GameDetailsScreen({ route, navigation }: GameDetailsScreenProps) {
+export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   const { product } = route.params;
   const services = useServices();
   const text = useText();
-  const title = text('priceLowest');
   const { ad, nativeAdLoaded } = useDetailsNativeAd();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(titleBarOptions(title, false));
-  }, [navigation, title]);
 
   const { promotionUrl } = product;
   const shopNow = useCallback(() => {
