@@ -105,3 +105,22 @@ for (const locale of ['en', 'ar']) {
     });
   });
 }
+
+test('the prices keep their places while the icon font is on its way', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/MaterialIcons*.ttf', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`/${noAds}`);
+  await page.getByTestId('tile-1').click();
+  const price = page.getByTestId('product-card-0').getByText('US $').first();
+  await expect(price).toBeVisible();
+  const before = await price.boundingBox();
+
+  release();
+  await page.waitForFunction(() => document.fonts.check('24px material'));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(await price.boundingBox()).toEqual(before);
+});

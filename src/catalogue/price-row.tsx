@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { MaterialIcon, type MaterialIconName } from '../ui/material-icon';
 import { colors, font } from '../ui/theme';
 import type { GameModel } from './game-model';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const PRICE_ICON_SIZE = 24;
 export const PRICE_ICON_GAP = 6;
@@ -15,13 +12,13 @@ function Group({
   text,
   style,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   text: string | undefined;
   style: TextStyle;
 }) {
   return (
     <View style={styles.group}>
-      <MaterialIcons name={icon} size={PRICE_ICON_SIZE} color={colors.cardIcon} />
+      <MaterialIcon name={icon} size={PRICE_ICON_SIZE} color={colors.cardIcon} />
       <Text style={style}>{text ?? ''}</Text>
     </View>
   );

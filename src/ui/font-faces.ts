@@ -1,3 +1,4 @@
+import iconFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
@@ -12,3 +13,7 @@ export const appFontFaces = {
   [ralewayFaces[700]]: Raleway_700Bold,
   [ralewayFaces[900]]: Raleway_900Black,
 };
+
+/** The family name the icon library draws Material icons with. */
+export const ICON_FONT_FAMILY = 'material';
+export const iconFontFaces = { [ICON_FONT_FAMILY]: iconFont };

@@ -1,10 +1,15 @@
 import { useFonts } from 'expo-font';
 
-import { appFontFaces } from './font-faces';
+import { appFontFaces, iconFontFaces } from './font-faces';
 
-/** Phones load every face at start-up; text falls back to the system font until they arrive. */
+const faces = { ...appFontFaces, ...iconFontFaces };
+
+/**
+ * Phones load every face at start-up, the icons' too, so no icon pops in later; text falls back
+ * to the system font until its face arrives.
+ */
 export function useAppFonts(): void {
-  useFonts(appFontFaces);
+  useFonts(faces);
 }
 
 /** Nothing more on phones: the root has already asked for every face. */
