@@ -1,11 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { buffers, openBrowser, resetBuffers, throttleCpu } from './lib/browser';
+import { buffers, metrics, openBrowser, resetBuffers, throttleCpu } from './lib/browser';
 import { BARE_OPENING, firstCardShown, openHome, routeBench } from './lib/pages';
 import { median, ms, ratio, report, table, type Report } from './lib/report';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const RUNS = 9;
 const INTERACTION_GOAL_MS = 200;
 const FIRST_CARD_GOAL_RATIO = 1.5;
 /** Event Timing reports only interactions at least this long. */
@@ -16,17 +16,21 @@ interface Opening {
   firstCardMs: number;
   /** The longest Event Timing entry of the tap's interaction, 0 when under the threshold. */
   interactionMs: number;
+  /** Script run from just before the tap until the first card shows: steadier than wall time. */
+  scriptMs: number;
 }
 
 const TAP_LISTENER = `window.addEventListener('pointerdown', (e) => { window.__tapAt = e.timeStamp; },
   { capture: true, once: true });`;
 
-async function tapAndWait(page: Page): Promise<Opening> {
+async function tapAndWait(page: Page, cdp: CDPSession): Promise<Opening> {
   await page.evaluate(TAP_LISTENER);
   await resetBuffers(page);
+  const before = await metrics(cdp);
   const shown = firstCardShown(page);
   await page.getByTestId('tile-1').click();
   const shownAt = await shown;
+  const after = await metrics(cdp);
   const tapAt = await page.evaluate<number>('window.__tapAt');
   await page.waitForTimeout(500);
   const { events } = await buffers(page);
@@ -36,6 +40,7 @@ async function tapAndWait(page: Page): Promise<Opening> {
   return {
     firstCardMs: shownAt - tapAt,
     interactionMs: Math.max(0, ...interaction.map((e) => e.duration)),
+    scriptMs: ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000,
   };
 }
 
@@ -52,7 +57,7 @@ async function once(origin: string, dist: string, bare: boolean): Promise<Openin
     }
     await page.waitForTimeout(500);
     await throttleCpu(cdp, CPU_SLOWDOWN);
-    return await tapAndWait(page);
+    return await tapAndWait(page, cdp);
   } finally {
     await browser.close();
   }
@@ -72,6 +77,8 @@ export async function opening(origin: string, dist: string): Promise<Report> {
   }
   const appFirst = median(app.map((o) => o.firstCardMs));
   const bareFirst = median(bare.map((o) => o.firstCardMs));
+  const appScript = median(app.map((o) => o.scriptMs));
+  const bareScript = median(bare.map((o) => o.scriptMs));
   const appInteraction = median(app.map((o) => o.interactionMs));
   const bareInteraction = median(bare.map((o) => o.interactionMs));
   const r = appFirst / bareFirst;
@@ -84,6 +91,7 @@ export async function opening(origin: string, dist: string): Promise<Report> {
       ratio(appFirst, bareFirst),
       `<= ${FIRST_CARD_GOAL_RATIO}x ${r <= FIRST_CARD_GOAL_RATIO ? 'met' : 'NOT met'}`,
     ],
+    ['script run until it shows', ms(appScript), ms(bareScript), ratio(appScript, bareScript), ''],
     [
       'interaction (Event Timing)',
       interaction(appInteraction),
