@@ -16,6 +16,8 @@ const CLS_GOAL = 0.1;
 const RTT_MS = 150;
 const KBIT_S = 1_600;
 const CPU_SLOWDOWN = 4;
+/** One throttled load's paint time swings with the machine; the median of several does not. */
+const LCP_RUNS = 5;
 /** The start-up ad and the banner take this long, so the banner lands after the grid is up. */
 const LATE_AD_MS = 1_500;
 
@@ -163,12 +165,21 @@ export async function startup(origin: string, dist: string): Promise<Report> {
     `4. Start-up on the web (${RTT_MS} ms round trip, ${KBIT_S / 1000} Mbit/s, CPU ${CPU_SLOWDOWN}x slower)`,
   );
   bundleFigures(dist, out);
-  const quiet = await throttledLoad(origin, '?ads=nofill&adLatencyMs=0', false);
+  const quietRuns: Load[] = [];
+  for (let i = 0; i < LCP_RUNS; i++) {
+    quietRuns.push(await throttledLoad(origin, '?ads=nofill&adLatencyMs=0', false));
+  }
+  const byLcp = [...quietRuns].sort((a, b) => a.lcpMs - b.lcpMs);
+  // The median run speaks for the others; layout shift is the worst of them all.
+  const quiet = {
+    ...byLcp[Math.floor(byLcp.length / 2)]!,
+    cls: Math.max(...quietRuns.map((r) => r.cls)),
+  };
   const late = await throttledLoad(origin, `?ads=fill&adLatencyMs=${LATE_AD_MS}`, true);
   const rows = [
     ['figure', 'no ads', `ads after ${LATE_AD_MS} ms`, 'goal'],
     [
-      'largest contentful paint',
+      `largest contentful paint (median of ${LCP_RUNS})`,
       ms(quiet.lcpMs),
       '(ended by closing the ad)',
       `<= ${LCP_GOAL_MS} ms ${quiet.lcpMs <= LCP_GOAL_MS ? 'met' : 'NOT met'}`,
@@ -189,6 +200,7 @@ export async function startup(origin: string, dist: string): Promise<Report> {
     ],
   ];
   table(rows).forEach((line) => out.line(line));
+  out.line(`runs, LCP with no ads: ${quietRuns.map((r) => r.lcpMs.toFixed(0)).join(', ')} ms`);
   out.line(
     `LCP floor: the bytes alone at ${KBIT_S / 1000} Mbit/s take ${ms(((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000)} after ${RTT_MS * 2} ms of round trips for the page; ratio ${ratio(quiet.lcpMs, ((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2)}`,
   );
