@@ -25,6 +25,31 @@ async function closeFullScreenAd(page: Page): Promise<void> {
   await expect(fullScreenAd(page)).toHaveCount(0);
 }
 
+declare global {
+  interface Window {
+    __splash?: { seen: boolean; goneAt?: number };
+  }
+}
+
+/**
+ * Notes, from the page's first moment, when the launch splash leaves (ms after navigation): a
+ * fast start can release it before the test could look for it.
+ */
+async function watchSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const splash: { seen: boolean; goneAt?: number } = { seen: false };
+    window.__splash = splash;
+    new MutationObserver((_, observer) => {
+      const present = document.getElementById('launch-splash') !== null;
+      if (present) splash.seen = true;
+      else if (splash.seen) {
+        splash.goneAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /** Lets the timers already due run first, so ads with no latency have arrived. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -56,13 +81,15 @@ test.describe('ads that fail or come late', () => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await watchFullScreenAds(page);
-      const started = Date.now();
+      await watchSplash(page);
       await page.goto(`/${query}`);
 
-      const splash = page.getByTestId('launch-splash');
-      await expect(splash).toBeVisible();
-      await expect(splash).toHaveCount(0, { timeout: splashAtLeastMs + 10_000 });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(splashAtLeastMs);
+      await expect(page.getByTestId('launch-splash')).toHaveCount(0, {
+        timeout: splashAtLeastMs + 10_000,
+      });
+      const splash = await page.evaluate(() => window.__splash);
+      expect(splash?.seen).toBe(true);
+      expect(splash?.goneAt).toBeGreaterThanOrEqual(splashAtLeastMs);
       // Whatever became of the start-up interstitial, nothing holds it any more.
       expect((await liveAds(page)).filter((ad) => ad.startsWith('InterstitialAd'))).toEqual([]);
 

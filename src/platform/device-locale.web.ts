@@ -1,0 +1,19 @@
+import { useSyncExternalStore } from 'react';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+function firstLanguage(): string | null {
+  return navigator.languages?.[0] ?? navigator.language ?? null;
+}
+
+/**
+ * The browser's first preferred language, following changes while running. Read from the browser
+ * itself: the locale library also formats numbers in every preferred language, which cost the
+ * start-up a fifth of its script on a slow phone and which the app never reads.
+ */
+export function useDeviceLocale(): string | null {
+  return useSyncExternalStore(subscribe, firstLanguage, () => null);
+}
