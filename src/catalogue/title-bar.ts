@@ -6,10 +6,10 @@ import { colors, font } from '../ui/theme';
 import { categories } from './categories';
 
 export const TITLE_FONT_SIZE = 25;
-export const DETAILS_TITLE_KEY: TextKey = 'priceLowest';
+const DETAILS_TITLE_KEY: TextKey = 'priceLowest';
 
 /** The catalogue's title bar: a white title on the brand red, with or without its shadow. */
-export function titleBarOptions(title: string, shadow: boolean): NativeStackNavigationOptions {
+function titleBarOptions(title: string, shadow: boolean): NativeStackNavigationOptions {
   return {
     title,
     headerStyle: { backgroundColor: colors.brandRed },
@@ -19,7 +19,7 @@ export function titleBarOptions(title: string, shadow: boolean): NativeStackNavi
   };
 }
 
-export type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';
+type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';
 
 /**
  * Every catalogue screen's title bar in the current language. Given to the navigator with the

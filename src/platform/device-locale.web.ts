@@ -11,8 +11,8 @@ function firstLanguage(): string | null {
 
 /**
  * The browser's first preferred language, following changes while running. Read from the browser
- * itself: the locale library also formats numbers in every preferred language, which cost the
- * start-up a fifth of its script on a slow phone and which the app never reads.
+ * itself: the locale library also formats numbers in every preferred language, a start-up cost
+ * of tens of milliseconds on a slow device for separators the app never reads.
  */
 export function useDeviceLocale(): string | null {
   return useSyncExternalStore(subscribe, firstLanguage, () => null);
