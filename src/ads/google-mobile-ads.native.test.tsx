@@ -6,6 +6,7 @@ import * as SdkModule from 'react-native-google-mobile-ads';
 import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
 import type { AppLifecycleState } from '../platform/app-state-events';
 import { createPhoneAppState, FULL_SCREEN_GRACE_MS } from '../platform/app-state-source.native';
+import { fakeAppState } from '../test/fake-app-state';
 import { RecordingConsole } from '../test/test-services';
 import type * as CreateAdsService from './create-ads-service.native';
 import type { Ad, AdError, AdsService, BannerAd, FullScreenAd, NativeAd } from './ads-service';
@@ -20,20 +21,9 @@ const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
 const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
-/** React Native's AppState, driven by the test. */
-function fakeAppState(initial: AppStateStatus = 'active') {
-  let listener: (state: AppStateStatus) => void = () => {};
-  return {
-    currentState: initial,
-    addEventListener: (_type: string, next: (state: AppStateStatus) => void) => {
-      listener = next;
-      return { remove: () => {} };
-    },
-    change(state: AppStateStatus) {
-      this.currentState = state;
-      listener(state);
-    },
-  };
+/** The adapter on the mock SDK, with React Native's AppState played by the test. */
+function phoneAds(appState = fakeAppState()): AdsService {
+  return createGoogleMobileAdsService(createPhoneAppState(appState));
 }
 
 interface Heard {
@@ -102,7 +92,7 @@ afterEach(() => {
 
 describe('requests to the SDK', () => {
   it('initializes and hands the test devices over as its request configuration', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     await service.initialize();
     await service.setRequestConfiguration({ testDeviceIds: [''] });
     expect(sdk.default().initialize).toHaveBeenCalledTimes(1);
@@ -123,7 +113,7 @@ describe('requests to the SDK', () => {
       jest
         .mocked(sdk.default()[name])
         .mockRejectedValueOnce(sdk.sdkError('internal-error', 'Not started.'));
-      await expect(call(createGoogleMobileAdsService())).resolves.toBeUndefined();
+      await expect(call(phoneAds())).resolves.toBeUndefined();
     },
   );
 });
@@ -132,7 +122,7 @@ describe('full-screen loads', () => {
   it.each(fullScreenFormats)(
     '%s: loads with a default request and hands our handle to the loaded handler',
     (format, unitId, sdkName) => {
-      const service = createGoogleMobileAdsService();
+      const service = phoneAds();
       const { handlers, sdkAd } = startFullScreenLoad(service, format, unitId);
       expect(sdkAd).toMatchObject({ className: sdkName, adUnitId: unitId, loadCalls: 1 });
       expect(sdkAd.requestOptions).toBeUndefined();
@@ -150,7 +140,7 @@ describe('full-screen loads', () => {
   it.each(fullScreenFormats)(
     '%s: a failed load reaches the failed handler and the ad is released by the service',
     (format, unitId) => {
-      const service = createGoogleMobileAdsService();
+      const service = phoneAds();
       const { handlers, sdkAd } = startFullScreenLoad(service, format, unitId);
       sdkAd.emit(sdk.AdEventType.ERROR, sdk.sdkError('no-fill', 'No ad to show.'));
 
@@ -200,11 +190,7 @@ describe('full-screen loads', () => {
     },
   ] as const)('on $os, reads $cause.message as the SDK would print it', ({ os, cause, text }) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const { handlers, sdkAd } = startFullScreenLoad(
-      createGoogleMobileAdsService(),
-      'interstitial',
-      INTERSTITIAL_UNIT,
-    );
+    const { handlers, sdkAd } = startFullScreenLoad(phoneAds(), 'interstitial', INTERSTITIAL_UNIT);
     sdkAd.emit(sdk.AdEventType.ERROR, cause);
     expect(String(handlers.failed[0]?.error)).toBe(text);
   });
@@ -216,14 +202,14 @@ describe('showing a full-screen ad', () => {
     ['switched off', false, false],
     ['never set', undefined, false],
   ])('passes immersive mode %s to show()', async (_name, setting, expected) => {
-    const { ad, sdkAd } = loadedInterstitial(createGoogleMobileAdsService());
+    const { ad, sdkAd } = loadedInterstitial(phoneAds());
     if (setting !== undefined) await ad.setImmersiveMode(setting);
     await ad.show();
     expect(sdkAd.showCalls).toEqual([{ immersiveModeEnabled: expected }]);
   });
 
   it('maps opened and closed to showed and dismissed, for the latest handlers only', async () => {
-    const { ad, sdkAd, events } = loadedInterstitial(createGoogleMobileAdsService());
+    const { ad, sdkAd, events } = loadedInterstitial(phoneAds());
     const earlier: string[] = [];
     ad.setFullScreenHandlers({ onShowed: () => earlier.push('showed') });
     ad.setFullScreenHandlers({
@@ -275,7 +261,7 @@ describe('showing a full-screen ad', () => {
       message: 'InterstitialAd.show() The requested InterstitialAd has been destroyed.',
     },
   ])('reports $route as one failure to show, and show() still resolves', async (row) => {
-    const { ad, sdkAd, events, errors } = loadedInterstitial(createGoogleMobileAdsService());
+    const { ad, sdkAd, events, errors } = loadedInterstitial(phoneAds());
     await expect(row.act(ad, sdkAd)).resolves.toBeUndefined();
     expect(events).toEqual(['failed to show true']);
     expect(errors[0]?.message).toBe(row.message);
@@ -283,7 +269,7 @@ describe('showing a full-screen ad', () => {
   });
 
   it('does not call a show failure a failed load', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { handlers, sdkAd } = startFullScreenLoad(service, 'interstitial', INTERSTITIAL_UNIT);
     sdkAd.emit(sdk.AdEventType.LOADED);
     const ad = handlers.loaded[0] as FullScreenAd;
@@ -294,15 +280,87 @@ describe('showing a full-screen ad', () => {
   });
 });
 
+describe('one full-screen ad at a time', () => {
+  type Sdk = ReturnType<typeof lastSdkAd>;
+  type Scene = { appState: ReturnType<typeof fakeAppState>; other: FullScreenAd; otherSdk: Sdk };
+
+  /** Two loaded interstitials on one service: `other` sets the scene, `ad` is then shown. */
+  function twoAds() {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const appState = fakeAppState();
+    const service = phoneAds(appState);
+    const first = loadedInterstitial(service);
+    const second = loadedInterstitial(service);
+    return { appState, other: first.ad, otherSdk: first.sdkAd, ...second };
+  }
+
+  const ANOTHER_AD = 'Another full-screen ad is already showing.';
+  const NOT_IN_FRONT = 'The app is not in the foreground.';
+
+  it.each<[string, (scene: Scene) => Promise<void> | void, string]>([
+    ['another ad asked to show', ({ other }) => other.show(), ANOTHER_AD],
+    [
+      'another ad on screen, the app flipped behind it',
+      async ({ other, otherSdk, appState }) => {
+        await other.show();
+        appState.change('background');
+        otherSdk.emit(sdk.AdEventType.OPENED);
+      },
+      ANOTHER_AD,
+    ],
+    ['the app in the background', ({ appState }) => appState.change('background'), NOT_IN_FRONT],
+    ['iOS reporting the app inactive', ({ appState }) => appState.change('inactive'), NOT_IN_FRONT],
+  ])('%s: the show fails without reaching the SDK', async (_name, scene, message) => {
+    const { ad, sdkAd, events, errors, ...rest } = twoAds();
+    await scene(rest);
+    await ad.show();
+    expect(sdkAd.showCalls).toEqual([]);
+    expect(events).toEqual(['failed to show true']);
+    expect(String(errors[0])).toBe(
+      `AdError(code: 0, domain: com.google.android.gms.ads, message: ${message})`,
+    );
+  });
+
+  it.each<[string, (scene: Scene) => Promise<void> | void]>([
+    ['closed', ({ otherSdk }) => otherSdk.emit(sdk.AdEventType.CLOSED)],
+    [
+      'failed to show after the request',
+      ({ otherSdk }) =>
+        otherSdk.emit(sdk.AdEventType.ERROR, sdk.sdkError('internal-error', 'No.', 'show')),
+    ],
+    ['released', ({ other }) => other.release()],
+  ])('the screen is free again once the other ad has %s', async (_name, end) => {
+    const { ad, sdkAd, events, other, ...rest } = twoAds();
+    await other.show();
+    rest.otherSdk.emit(sdk.AdEventType.OPENED);
+    await end({ other, ...rest });
+    await ad.show();
+    expect(sdkAd.showCalls).toHaveLength(1);
+    expect(events).toEqual([]);
+  });
+
+  it('frees the screen when the SDK refuses a show, and holds it through a repeated show', async () => {
+    const service = phoneAds();
+    const [refused, shown, third] = [1, 2, 3].map(() => loadedInterstitial(service));
+    if (!refused || !shown || !third) throw new Error('three ads expected');
+    refused.sdkAd.showResult = () => Promise.reject(sdk.sdkError('not-ready', 'Not ready.'));
+    await refused.ad.show();
+    await shown.ad.show();
+    // The library's own guard answers the repeat; the first request still holds the screen.
+    await shown.ad.show();
+    await third.ad.show();
+    expect(shown.sdkAd.showCalls).toHaveLength(1);
+    expect(shown.events).toEqual(['failed to show true']);
+    expect(third.sdkAd.showCalls).toEqual([]);
+    expect(third.errors.map((error) => error.message)).toEqual([ANOTHER_AD]);
+  });
+});
+
 describe('releasing a full-screen ad', () => {
   it.each(fullScreenFormats)(
     '%s: removes our listeners and destroys the SDK ad, once',
     async (format, unitId) => {
-      const { handlers, sdkAd } = startFullScreenLoad(
-        createGoogleMobileAdsService(),
-        format,
-        unitId,
-      );
+      const { handlers, sdkAd } = startFullScreenLoad(phoneAds(), format, unitId);
       sdkAd.emit(sdk.AdEventType.LOADED);
       const ad = handlers.loaded[0] as FullScreenAd;
       // A destroy() that keeps listeners shows that ours are removed by us.
@@ -320,16 +378,14 @@ describe('releasing a full-screen ad', () => {
 
 describe('adaptive banner sizes', () => {
   it('asks for an inline adaptive banner at the width, leaving the height to the SDK', () => {
-    expect(createGoogleMobileAdsService().inlineAdaptiveBannerSize(379)).toEqual({
+    expect(phoneAds().inlineAdaptiveBannerSize(379)).toEqual({
       width: 379,
       height: 0,
     });
   });
 
   it('has no anchored adaptive size, so no undisplayed anchored banner is ever loaded', async () => {
-    await expect(
-      createGoogleMobileAdsService().anchoredAdaptiveBannerSize(411),
-    ).resolves.toBeNull();
+    await expect(phoneAds().anchoredAdaptiveBannerSize(411)).resolves.toBeNull();
   });
 });
 
@@ -356,7 +412,7 @@ describe('banners', () => {
   }
 
   it('mounts the SDK view only once loading starts, unseen until it may be shown', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { banner } = createInlineBanner(service);
     await render(view(service, banner, false));
     expect(sdk.mountedBanners.size).toBe(0);
@@ -376,7 +432,7 @@ describe('banners', () => {
   });
 
   it('reports the loaded size and keeps the same view when it becomes visible', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { banner, handlers } = createInlineBanner(service);
     await render(view(service, banner, false));
     await act(() => banner.load());
@@ -396,7 +452,7 @@ describe('banners', () => {
 
   it('hands a load failure to the failed handler with the SDK error', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { banner, handlers } = createInlineBanner(service);
     await render(view(service, banner, false));
     await act(() => banner.load());
@@ -416,7 +472,7 @@ describe('banners', () => {
   });
 
   it('unmounts the SDK view on release and ignores what it reports afterwards', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { banner, handlers } = createInlineBanner(service);
     await render(view(service, banner, true));
     await act(() => banner.load());
@@ -432,7 +488,7 @@ describe('banners', () => {
   });
 
   it('draws a plain banner of a fixed size with the SDK banner view', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const banner = service.createBanner({
       unitId: BANNER_UNIT,
       size: { width: 320, height: 50 },
@@ -469,7 +525,7 @@ describe('native ads', () => {
   }
 
   it('loads once and hands our handle to the loaded handler', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { ad, heard } = createNative(service);
     await ad.load();
     await ad.load();
@@ -483,7 +539,7 @@ describe('native ads', () => {
   });
 
   it('draws the registered factory inside the SDK native view, its assets registered', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { ad } = createNative(service);
     const { AdView } = service;
     await ad.load();
@@ -513,7 +569,7 @@ describe('native ads', () => {
     ['not visible', true, false],
     ['not loaded', false, true],
   ])('draws nothing while %s', async (_name, loaded, visible) => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { ad } = createNative(service);
     const { AdView } = service;
     await ad.load();
@@ -528,7 +584,7 @@ describe('native ads', () => {
 
   it('hands a rejected load to the failed handler', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const { ad, heard } = createNative(createGoogleMobileAdsService());
+    const { ad, heard } = createNative(phoneAds());
     await ad.load();
     await act(async () => {
       lastNativeLoad().fail(sdk.sdkError('no-fill', 'No fill.'));
@@ -540,7 +596,7 @@ describe('native ads', () => {
   });
 
   it('destroys an ad that arrives after its handle was released, telling nobody', async () => {
-    const { ad, heard } = createNative(createGoogleMobileAdsService());
+    const { ad, heard } = createNative(phoneAds());
     await ad.load();
     await ad.release();
     let sdkAd: SdkMock.NativeAd | undefined;
@@ -552,7 +608,7 @@ describe('native ads', () => {
   });
 
   it('destroys the SDK ad on release and stops drawing it', async () => {
-    const service = createGoogleMobileAdsService();
+    const service = phoneAds();
     const { ad } = createNative(service);
     const { AdView } = service;
     await ad.load();
@@ -595,6 +651,7 @@ describe('app-state events on phones', () => {
 
   const justAfterGrace = { wait: FULL_SCREEN_GRACE_MS };
   const withinGrace = { wait: FULL_SCREEN_GRACE_MS - 1 };
+  const aMinute = { wait: 60_000 };
 
   it.each<[string, Step[], AppLifecycleState[]]>([
     ['a trip to the background and back', ['background', 'active'], ['background', 'foreground']],
@@ -628,6 +685,31 @@ describe('app-state events on phones', () => {
       'a trip after the ad was released mid-show and the grace period',
       ['show', 'release', justAfterGrace, 'background'],
       ['background'],
+    ],
+    [
+      'Home pressed within the grace period, back a minute later',
+      [
+        'show',
+        'background',
+        'opened',
+        'closed',
+        'active',
+        { wait: 500 },
+        'background',
+        aMinute,
+        'active',
+      ],
+      ['background', 'foreground'],
+    ],
+    [
+      'Home pressed while our ad is up, the system closes it, back a minute later',
+      ['show', 'opened', 'inactive', 'background', 'closed', aMinute, 'inactive', 'active'],
+      ['background', 'foreground'],
+    ],
+    [
+      'Home and back again within the grace period, which changes nothing',
+      ['show', 'opened', 'closed', { wait: 300 }, 'background', { wait: 300 }, 'active', aMinute],
+      [],
     ],
   ])('%s', async (_name, steps, expected) => {
     expect(await run(steps)).toEqual(expected);

@@ -14,7 +14,11 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { createPhoneAppState, type PhoneAppState } from '../platform/app-state-source.native';
+import {
+  createPhoneAppState,
+  type FullScreenRefusal,
+  type PhoneAppState,
+} from '../platform/app-state-source.native';
 import type {
   AdError,
   AdFormat,
@@ -138,13 +142,19 @@ function text(value: unknown): string | undefined {
 
 type SdkFullScreenAd = InterstitialAd | AppOpenAd;
 
+/** Our refusals, worded like the SDK's own show errors and numbered as its internal error. */
+const SHOW_REFUSALS: Record<FullScreenRefusal, string> = {
+  'another-ad-open': 'Another full-screen ad is already showing.',
+  'app-not-in-front': 'The app is not in the foreground.',
+};
+
 class PhoneFullScreenAd implements FullScreenAd {
   released = false;
   private handlers: FullScreenHandlers = {};
   private immersive = false;
   private readonly unsubscribes: (() => void)[];
-  /** One per show request until the ad has gone; while any is open app-state flips are ours. */
-  private readonly covers = new Set<() => void>();
+  /** Ends this ad's hold on the screen, taken at its show request, once the ad has gone. */
+  private endHold: (() => void) | null = null;
 
   constructor(
     readonly format: 'interstitial' | 'appOpen',
@@ -167,7 +177,7 @@ class PhoneFullScreenAd implements FullScreenAd {
       }),
       sdkAd.addAdEventListener(AdEventType.OPENED, () => this.handlers.onShowed?.(this)),
       sdkAd.addAdEventListener(AdEventType.CLOSED, () => {
-        this.uncover();
+        this.letGo();
         this.handlers.onDismissed?.(this);
       }),
     ];
@@ -187,14 +197,22 @@ class PhoneFullScreenAd implements FullScreenAd {
   }
 
   async show(): Promise<void> {
-    const cover = this.appState.coverWithFullScreenAd();
-    this.covers.add(cover);
+    // A repeated request of this same ad is left to the library, which refuses it.
+    const repeated = this.endHold !== null;
+    if (!repeated) {
+      const claim = this.appState.claimFullScreen();
+      if (!claim.granted) {
+        const refusal = { reason: 'internal-error', message: SHOW_REFUSALS[claim.refusal] };
+        this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', refusal));
+        return;
+      }
+      this.endHold = claim.end;
+    }
     try {
       // Throws at once when destroyed, not loaded or already shown; rejects when native refuses.
       await this.sdkAd.show({ immersiveModeEnabled: this.immersive });
     } catch (cause) {
-      cover();
-      this.covers.delete(cover);
+      if (!repeated) this.letGo();
       this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', cause));
     }
   }
@@ -203,7 +221,8 @@ class PhoneFullScreenAd implements FullScreenAd {
     if (this.released) return;
     this.released = true;
     this.unsubscribes.forEach((unsubscribe) => unsubscribe());
-    this.uncover();
+    // No closed event reaches a destroyed ad, so its hold ends here.
+    this.letGo();
     this.sdkAd.destroy();
   }
 
@@ -212,13 +231,13 @@ class PhoneFullScreenAd implements FullScreenAd {
   }
 
   private failedToShow(error: unknown): void {
-    this.uncover();
+    this.letGo();
     this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', error));
   }
 
-  private uncover(): void {
-    this.covers.forEach((cover) => cover());
-    this.covers.clear();
+  private letGo(): void {
+    this.endHold?.();
+    this.endHold = null;
   }
 }
 
