@@ -1,3 +1,4 @@
+import type { FeedReading } from '../src/catalogue/feed-text';
 import { checkFeed, type Finding } from './feed-report';
 import { reportTable } from './report-table';
 
@@ -5,6 +6,10 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 const json = (value: unknown) => utf8(JSON.stringify(value));
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const JSON_TYPE = 'application/json';
+const UTF8: FeedReading = { charset: 'utf-8', notUtf8: false };
+const latin1Reading: FeedReading = { charset: 'iso-8859-1', notUtf8: false };
+const otherCharsetWarning = (charset: string) =>
+  `read as ${charset}, not UTF-8: send charset=utf-8`;
 
 const good = {
   'Image Url': '/products/robot-1.svg',
@@ -33,7 +38,7 @@ const warning = (index: number, key: string, problem: string): Finding => ({
 describe('a feed the app reads', () => {
   it('has no findings when every card is filled and every address is HTTPS', () => {
     expect(checkFeed({ bytes: json([good, good]), contentType: JSON_TYPE })).toEqual({
-      charset: 'utf-8',
+      reading: UTF8,
       products: 2,
       findings: [],
     });
@@ -113,21 +118,36 @@ describe('a feed the app reads', () => {
       contentType: JSON_TYPE,
       feedUrl,
     });
-    expect(report).toEqual({ charset: 'utf-8', products: 1, findings });
+    expect(report).toEqual({ reading: UTF8, products: 1, findings });
   });
 
-  it.each<[string | null, Uint8Array, string]>([
-    [null, latin1(JSON.stringify([good])), 'iso-8859-1'],
-    ['text/plain', json([good]), 'iso-8859-1'],
-    ['application/json; charset=us-ascii', json([good]), 'us-ascii'],
-    ['application/json; charset=windows-1252', json([good]), 'iso-8859-1'],
-  ])('warns when %j is not read as UTF-8', (contentType, bytes, charset) => {
+  const notUtf8 = 'not valid UTF-8, so read as iso-8859-1: send UTF-8, or name the charset';
+  it.each<[string | null, Uint8Array, FeedReading, string]>([
+    [null, latin1(JSON.stringify([good])), latin1Reading, otherCharsetWarning('iso-8859-1')],
+    ['text/plain', json([good]), latin1Reading, otherCharsetWarning('iso-8859-1')],
+    [
+      'application/json; charset=us-ascii',
+      json([good]),
+      { charset: 'us-ascii', notUtf8: false },
+      otherCharsetWarning('us-ascii'),
+    ],
+    [
+      'application/json; charset=windows-1252',
+      json([good]),
+      latin1Reading,
+      otherCharsetWarning('iso-8859-1'),
+    ],
+    [
+      JSON_TYPE,
+      latin1(JSON.stringify([{ ...good, 'Product Desc': 'Caf\xe9' }])),
+      { charset: 'iso-8859-1', notUtf8: true },
+      notUtf8,
+    ],
+  ])('warns when %j is not read as UTF-8', (contentType, bytes, reading, problem) => {
     expect(checkFeed({ bytes, contentType })).toEqual({
-      charset,
+      reading,
       products: 1,
-      findings: [
-        { level: 'warning', problem: `read as ${charset}, not UTF-8: send charset=utf-8` },
-      ],
+      findings: [{ level: 'warning', problem }],
     });
   });
 });
@@ -141,11 +161,6 @@ describe('a feed that fails the whole category', () => {
       [fatal('not JSON: Unexpected end of JSON input')],
     ],
     ['an object', json({ products: [good] }), [fatal('not an array but a JSON object')]],
-    [
-      'Latin-1 bytes in a UTF-8 reply',
-      latin1('[{"Discount": "Café"}]'),
-      [fatal('bytes that are not valid utf-8')],
-    ],
     [
       'elements that are no objects',
       json([good, 'robot', null, [good]]),
@@ -173,7 +188,16 @@ describe('a feed that fails the whole category', () => {
     ],
   ])('reports %s', (_, bytes, findings) => {
     const report = checkFeed({ bytes, contentType: JSON_TYPE });
-    expect(report).toEqual({ charset: 'utf-8', findings });
+    expect(report).toEqual({ reading: UTF8, findings });
+  });
+
+  it.each<[string, string, FeedReading]>([
+    ['utf-8', 'bytes that are not valid utf-8', UTF8],
+    ['us-ascii', 'bytes that are not valid us-ascii', { charset: 'us-ascii', notUtf8: false }],
+  ])('reports Latin-1 bytes in a reply that names %s', (charset, problem, reading) => {
+    const bytes = latin1('[{"Discount": "Caf\xe9"}]');
+    const report = checkFeed({ bytes, contentType: `${JSON_TYPE}; charset=${charset}` });
+    expect(report).toEqual({ reading, findings: [fatal(problem)] });
   });
 });
 
@@ -197,4 +221,8 @@ it('prints one table per feed, fatal problems first', () => {
   expect(
     reportTable('RCCars.json', checkFeed({ bytes: json([good]), contentType: JSON_TYPE })),
   ).toBe('RCCars.json: 1 product; read as utf-8; no problems\n');
+  const latin1Feed = latin1(JSON.stringify([{ ...good, 'Product Desc': 'Caf\xe9' }]));
+  expect(
+    reportTable('plumoracars.json', checkFeed({ bytes: latin1Feed, contentType: JSON_TYPE })),
+  ).toMatch(/^plumoracars.json: 1 product; read as iso-8859-1 \(not valid utf-8\)\n/);
 });

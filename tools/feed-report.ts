@@ -1,11 +1,11 @@
-import { readFeed } from '../src/catalogue/api-service';
+import { parseFeed } from '../src/catalogue/api-service';
 import {
   type AnyFeedError,
   FeedTypeError,
   isFeedError,
   jsonTypeOf,
 } from '../src/catalogue/feed-errors';
-import { decodeFeedText, type FeedCharset, feedCharset } from '../src/catalogue/feed-text';
+import { decodeFeedText, type FeedReading, type FeedText } from '../src/catalogue/feed-text';
 import { type FeedObject, GameModel } from '../src/catalogue/game-model';
 import { pictureUrl } from '../src/catalogue/picture-url';
 import { linkScheme, mayOpenLink } from '../src/platform/link-policy';
@@ -24,8 +24,8 @@ export interface Finding {
 }
 
 export interface FeedReport {
-  /** The character set the app reads the body in; absent when no body came. */
-  readonly charset?: FeedCharset;
+  /** How the app reads the body; absent when no body came. */
+  readonly reading?: FeedReading;
   /** How many products the app would show; absent when the category would fail. */
   readonly products?: number;
   readonly findings: readonly Finding[];
@@ -40,27 +40,46 @@ export interface FeedInput {
 
 /** What the app would make of one feed body, by the app's own feed client and link policy. */
 export function checkFeed({ bytes, contentType, feedUrl }: FeedInput): FeedReport {
-  const charset = feedCharset(contentType);
-  const charsetFindings: Finding[] =
-    charset === 'utf-8'
-      ? []
-      : [{ level: 'warning', problem: `read as ${charset}, not UTF-8: send charset=utf-8` }];
+  let decoded: FeedText;
+  try {
+    decoded = decodeFeedText(bytes, contentType);
+  } catch (error) {
+    if (!isFeedError(error) || error.kind !== 'decoding') throw error;
+    const reading = { charset: error.charset, notUtf8: false };
+    return { reading, findings: [{ level: 'fatal', problem: problemOf(error) }] };
+  }
+  const { text, ...reading } = decoded;
+  const readingFindings = readingWarnings(reading);
   let products: GameModel[];
   try {
-    products = readFeed(bytes, contentType);
+    products = parseFeed(text);
   } catch (error) {
     if (!isFeedError(error)) throw error;
-    return { charset, findings: [...fatalFindings(error, bytes, charset), ...charsetFindings] };
+    return { reading, findings: [...fatalFindings(error, text), ...readingFindings] };
   }
   const base = feedUrl ?? SAME_ORIGIN_STAND_IN;
   return {
-    charset,
+    reading,
     products: products.length,
     findings: [
       ...products.flatMap((p, index) => productFindings(p, index, base)),
-      ...charsetFindings,
+      ...readingFindings,
     ],
   };
+}
+
+/** How the verdict line names a reading: "utf-8", "iso-8859-1 (not valid utf-8)". */
+export function readingName({ charset, notUtf8 }: FeedReading): string {
+  return notUtf8 ? `${charset} (not valid utf-8)` : charset;
+}
+
+function readingWarnings({ charset, notUtf8 }: FeedReading): Finding[] {
+  if (notUtf8) {
+    const problem = `not valid UTF-8, so read as ${charset}: send UTF-8, or name the charset`;
+    return [{ level: 'warning', problem }];
+  }
+  if (charset === 'utf-8') return [];
+  return [{ level: 'warning', problem: `read as ${charset}, not UTF-8: send charset=utf-8` }];
 }
 
 /** A reply that never got as far as a body: the category fails in the app. */
@@ -69,12 +88,12 @@ export function failedReply(error: AnyFeedError | string): FeedReport {
   return { findings: [{ level: 'fatal', problem }] };
 }
 
-function fatalFindings(error: AnyFeedError, bytes: Uint8Array, charset: FeedCharset): Finding[] {
+function fatalFindings(error: AnyFeedError, text: string): Finding[] {
   if (error.kind !== 'type' || error.index === undefined) {
     return [{ level: 'fatal', problem: problemOf(error) }];
   }
   // The app stops at the first bad value; the operator wants all of them, found the same way.
-  const items = JSON.parse(decodeFeedText(bytes, charset)) as unknown[];
+  const items = JSON.parse(text) as unknown[];
   return items.flatMap((item, index) => elementErrors(item).map((e) => typeFinding(e, index)));
 }
 

@@ -1,4 +1,4 @@
-import type { FeedReport, Finding } from './feed-report';
+import { type FeedReport, type Finding, readingName } from './feed-report';
 
 const HEADINGS = ['level', 'product', 'key', 'problem'] as const;
 
@@ -8,8 +8,8 @@ export function reportTable(name: string, report: FeedReport): string {
     report.products === undefined
       ? 'FAILS: the app shows its connection message instead'
       : `${report.products} ${report.products === 1 ? 'product' : 'products'}`;
-  const head = report.charset
-    ? `${name}: ${verdict}; read as ${report.charset}`
+  const head = report.reading
+    ? `${name}: ${verdict}; read as ${readingName(report.reading)}`
     : `${name}: ${verdict}`;
   if (report.findings.length === 0) return `${head}; no problems\n`;
   const rows = [...report.findings]

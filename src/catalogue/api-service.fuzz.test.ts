@@ -20,6 +20,8 @@ const KEYS = [
 ] as const;
 type Field = NonNullable<(typeof KEYS)[number][1]>;
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'utf-16le' | 'utf-16be' | 'utf-16';
+/** A charset the reply names, or JSON that names none: UTF-8 if the bytes are UTF-8, else Latin-1. */
+type Reading = Charset | 'utf-8 or latin-1';
 
 const SUPPORTED: Readonly<Record<Charset, readonly string[]>> = {
   'utf-8': ['utf-8', 'utf8', 'unicode-1-1-utf-8'],
@@ -77,9 +79,12 @@ function oracle(c: Case): Outcome {
     return { fails: 'status', status: c.status, message: 'Unexpected error occured!' };
   }
   if (c.transport === 'body breaks') return { fails: 'connection' };
-  const charset = charsetOf(c.contentType);
-  const text = decode(c.bytes, charset);
-  if (text === undefined) return { fails: 'decoding', charset };
+  const reading = readingOf(c.contentType);
+  const text =
+    reading === 'utf-8 or latin-1'
+      ? (decode(c.bytes, 'utf-8') ?? decode(c.bytes, 'iso-8859-1'))
+      : decode(c.bytes, reading);
+  if (text === undefined) return { fails: 'decoding', charset: reading as Charset };
   let feed: unknown;
   try {
     feed = JSON.parse(text);
@@ -112,8 +117,8 @@ function oracle(c: Case): Outcome {
   return { ok: records };
 }
 
-/** JSON types name their charset or are UTF-8; others without one, and unknown ones, Latin-1. */
-function charsetOf(contentType: string | null): Charset {
+/** A named charset is obeyed; JSON types without one are UTF-8 or else Latin-1; others Latin-1. */
+function readingOf(contentType: string | null): Reading {
   if (contentType === null) return 'iso-8859-1';
   const semi = contentType.indexOf(';');
   const media = (semi < 0 ? contentType : contentType.slice(0, semi)).trim().toLowerCase();
@@ -124,7 +129,9 @@ function charsetOf(contentType: string | null): Charset {
     const found = Object.entries(SUPPORTED).find(([, labels]) => labels.includes(label));
     return found ? (found[0] as Charset) : 'iso-8859-1';
   }
-  return media === 'application/json' || /\/.*\+json$/.test(media) ? 'utf-8' : 'iso-8859-1';
+  return media === 'application/json' || /\/.*\+json$/.test(media)
+    ? 'utf-8 or latin-1'
+    : 'iso-8859-1';
 }
 
 function decode(bytes: Uint8Array, charset: Charset): string | undefined {
@@ -207,8 +214,9 @@ const feedText = fc
 
 type Encoding =
   'utf-8' | 'utf-8 bom' | 'latin-1' | 'utf-16le' | 'utf-16le bom' | 'utf-16be' | 'utf-16be bom';
-const ENCODINGS_FOR: Readonly<Record<Charset, readonly Encoding[]>> = {
+const ENCODINGS_FOR: Readonly<Record<Reading, readonly Encoding[]>> = {
   'utf-8': ['utf-8', 'utf-8 bom'],
+  'utf-8 or latin-1': ['utf-8', 'utf-8 bom', 'latin-1'],
   'iso-8859-1': ['latin-1'],
   'us-ascii': ['utf-8'],
   'utf-16le': ['utf-16le', 'utf-16le bom'],
@@ -343,7 +351,7 @@ const feedCase: fc.Arbitrary<Case> = fc
     withoutTextDecoder: fc.boolean(),
   })
   .map(({ feed, inHeaderCharset, encodingPick, damage: how, ...c }) => {
-    const encodings = inHeaderCharset ? ENCODINGS_FOR[charsetOf(c.contentType)] : ANY_ENCODING;
+    const encodings = inHeaderCharset ? ENCODINGS_FOR[readingOf(c.contentType)] : ANY_ENCODING;
     const encoding = encodings[encodingPick % encodings.length] ?? 'utf-8';
     return { ...c, bytes: damaged(encode(feed, encoding), how) };
   });

@@ -1,6 +1,7 @@
 import { ApiService } from './api-service';
 import { type AnyFeedError, FeedError, UNEXPECTED_STATUS_MESSAGE } from './feed-errors';
 import { GameModel, type GameModelFields } from './game-model';
+import type { FeedCharset } from './feed-text';
 
 const FEED_URL = 'https://feeds.example.com/feeds/RCRobot.json';
 const FIELDS = [
@@ -71,7 +72,7 @@ const nullProduct = Object.fromEntries(Object.keys(robot).map((key) => [key, nul
 const typeError = (found: string, index?: number, key?: string): Outcome => ({
   error: { kind: 'type', found, index, key },
 });
-const decodingError = (charset: string): Outcome => ({ error: { kind: 'decoding', charset } });
+const decodingError = (charset: FeedCharset): Outcome => ({ error: { kind: 'decoding', charset } });
 const desc = (productDesc: string): Outcome => ({ products: [{ productDesc }] });
 
 const JSON_TYPE = 'application/json';
@@ -157,11 +158,59 @@ const rows: [string, Reply, Outcome][] = [
     { type: 'application/vnd.x+json', body: utf8(descFeed('Voiture télécommandée')) },
     desc('Voiture télécommandée'),
   ],
-  [
-    'application/json without charset, Latin-1 bytes: invalid UTF-8',
-    { type: JSON_TYPE, body: latin1(descFeed('Café')) },
-    decodingError('utf-8'),
-  ],
+  // JSON that names no charset: strict UTF-8 first, Latin-1 only when the bytes are not UTF-8.
+  ...(
+    [
+      ['UTF-8 bytes', JSON_TYPE, utf8(descFeed('Café')), desc('Café')],
+      ['Latin-1 bytes', JSON_TYPE, latin1(descFeed('Caf\xe9')), desc('Café')],
+      [
+        'Latin-1 bytes, a +json type',
+        'application/ld+json',
+        latin1(descFeed('Caf\xe9')),
+        desc('Café'),
+      ],
+      [
+        'Latin-1 bytes that happen to be valid UTF-8',
+        JSON_TYPE,
+        latin1(descFeed('Caf\xc3\xa9')),
+        desc('Café'),
+      ],
+      [
+        'UTF-8 with one stray byte: all of it Latin-1',
+        JSON_TYPE,
+        join(utf8('[{"Product Desc": "Café'), new Uint8Array([0xff]), utf8('"}]')),
+        desc('Caf\xc3\xa9\xff'),
+      ],
+      [
+        'declared UTF-8, UTF-8 bytes',
+        `${JSON_TYPE}; charset=utf-8`,
+        utf8(descFeed('Café')),
+        desc('Café'),
+      ],
+      [
+        'declared UTF-8, Latin-1 bytes',
+        `${JSON_TYPE}; charset=utf-8`,
+        latin1(descFeed('Caf\xe9')),
+        decodingError('utf-8'),
+      ],
+      [
+        'declared Latin-1, UTF-8 bytes',
+        `${JSON_TYPE}; charset=iso-8859-1`,
+        utf8(descFeed('Café')),
+        desc('Caf\xc3\xa9'),
+      ],
+      [
+        'declared us-ascii, Latin-1 bytes',
+        `${JSON_TYPE}; charset=us-ascii`,
+        latin1(descFeed('Caf\xe9')),
+        decodingError('us-ascii'),
+      ],
+    ] as const
+  ).map(([name, type, body, outcome]): [string, Reply, Outcome] => [
+    `application/json, ${name}`,
+    { type, body },
+    outcome,
+  ]),
   [
     'charset=utf-8 with invalid bytes',
     {

@@ -5,7 +5,7 @@ import {
   FeedTypeError,
   jsonTypeOf,
 } from './feed-errors';
-import { decodeFeedText, feedCharset } from './feed-text';
+import { decodeFeedText } from './feed-text';
 import { type FeedObject, GameModel } from './game-model';
 
 /** The client of one product feed. It keeps nothing between fetches: make a new one each time. */
@@ -37,7 +37,11 @@ export class ApiService {
 
 /** Turns a feed reply's body into products, by the character set its Content-Type names. */
 export function readFeed(bytes: Uint8Array, contentType: string | null): GameModel[] {
-  const text = decodeFeedText(bytes, feedCharset(contentType));
+  return parseFeed(decodeFeedText(bytes, contentType).text);
+}
+
+/** A feed's decoded text as products. */
+export function parseFeed(text: string): GameModel[] {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -1,3 +1,5 @@
+import type { FeedCharset } from './feed-text';
+
 /** Why a feed fetch failed; every failure of `ApiService.fetchData` is one of these. */
 export type FeedErrorKind = 'connection' | 'status' | 'decoding' | 'format' | 'type';
 
@@ -33,7 +35,7 @@ export class FeedStatusError extends FeedError {
 export class FeedDecodingError extends FeedError {
   readonly kind = 'decoding';
 
-  constructor(readonly charset: string) {
+  constructor(readonly charset: FeedCharset) {
     super(`The feed is not valid ${charset}`);
     this.name = 'FeedDecodingError';
   }

@@ -40,14 +40,13 @@ function labels(charset: FeedCharset, names: string[]): [string, FeedCharset][] 
   return names.map((name) => [name, charset]);
 }
 
-/**
- * The character set a reply's body is read in. JSON named without a charset is UTF-8, as JSON
- * requires; anything else without one, or with one we cannot read, is Latin-1.
- */
-export function feedCharset(contentType: string | null): FeedCharset {
+/** What a reply's Content-Type asks for: a character set, or JSON that names none. */
+type CharsetRule = FeedCharset | 'json without charset';
+
+function charsetRule(contentType: string | null): CharsetRule {
   if (contentType === null) return 'iso-8859-1';
   const { mediaType, charset } = parseContentType(contentType);
-  if (charset === undefined) return isJsonType(mediaType) ? 'utf-8' : 'iso-8859-1';
+  if (charset === undefined) return isJsonType(mediaType) ? 'json without charset' : 'iso-8859-1';
   return CHARSET_LABELS.get(charset.trim().toLowerCase()) ?? 'iso-8859-1';
 }
 
@@ -89,11 +88,31 @@ export function parseContentType(value: string): { mediaType: string; charset?: 
   return { mediaType };
 }
 
-/** The body as text, or a `FeedDecodingError` at bytes that are not valid in `charset`. */
-export function decodeFeedText(bytes: Uint8Array, charset: FeedCharset): string {
-  const text = decode(bytes, charset);
-  if (text === undefined) throw new FeedDecodingError(charset);
-  return text;
+/** How a body was read. */
+export interface FeedReading {
+  readonly charset: FeedCharset;
+  /** JSON that named no charset and whose bytes were not valid UTF-8, so read as Latin-1. */
+  readonly notUtf8: boolean;
+}
+
+export interface FeedText extends FeedReading {
+  readonly text: string;
+}
+
+/**
+ * The body as text. A named charset is obeyed strictly; JSON that names none is strict UTF-8, or
+ * Latin-1 when its bytes are not UTF-8 (such feeds have always shown); anything else is Latin-1.
+ */
+export function decodeFeedText(bytes: Uint8Array, contentType: string | null): FeedText {
+  const rule = charsetRule(contentType);
+  if (rule === 'json without charset') {
+    const text = decodeUtf8(bytes);
+    if (text !== undefined) return { text, charset: 'utf-8', notUtf8: false };
+    return { text: codeUnitsToString(bytes), charset: 'iso-8859-1', notUtf8: true };
+  }
+  const text = decode(bytes, rule);
+  if (text === undefined) throw new FeedDecodingError(rule);
+  return { text, charset: rule, notUtf8: false };
 }
 
 function decode(bytes: Uint8Array, charset: FeedCharset): string | undefined {
