@@ -140,6 +140,81 @@ describe('the body, through sequences of fetch completions', () => {
     },
   );
 
+  // The stored fetch, the first drawing's, and the bound one (after the banner slot's clearing).
+  const [STORED, FIRST, BOUND] = [0, 1, 2];
+  // Replies come in the row's order, `held` ms after the one before; 200 brings two products.
+  // Then a redraw's fetch brings three.
+  type Reply = [request: number, status: number, held?: number];
+  it.each<[string, Reply[], Body, number]>([
+    [
+      'stored fails before the bound fresh fetch succeeds',
+      [
+        [STORED, 503],
+        [FIRST, 200],
+        [BOUND, 200],
+      ],
+      { cards: 2 },
+      2,
+    ],
+    [
+      'stored fails after the bound fresh fetch succeeds',
+      [
+        [FIRST, 200],
+        [BOUND, 200],
+        [STORED, 503, 1500],
+      ],
+      { cards: 2 },
+      2,
+    ],
+    [
+      'stored fails after a let-go fresh fetch succeeds',
+      [
+        [FIRST, 200],
+        [STORED, 503],
+        [BOUND, 200],
+      ],
+      { cards: 2 },
+      2,
+    ],
+    [
+      'a fresh fetch succeeds, stored fails, the bound one fails',
+      [
+        [FIRST, 200],
+        [STORED, 503],
+        [BOUND, 500],
+      ],
+      'message',
+      2,
+    ],
+    [
+      'every fetch fails',
+      [
+        [BOUND, 500],
+        [STORED, 503, 1500],
+        [FIRST, 500],
+      ],
+      'message',
+      3,
+    ],
+  ])('a failed stored fetch: %s', async (_, replies, shown, cardsAfterRedraw) => {
+    const { feed, lines, bannerLoads } = await openScreen('Hometwo');
+    for (const [index, status, held = 0] of replies) {
+      await act(async () => jest.advanceTimersByTime(held));
+      const request = feed.request(index);
+      await answer(() =>
+        status === 200 ? request.respond(feedOf(2)) : request.respondStatus(status),
+      );
+    }
+    expect(body()).toEqual(shown);
+    expect(feed.requests).toHaveLength(3);
+
+    // The stored list is set once: from the first fresh success when none came before.
+    await bannerLoads();
+    await answer(() => feed.latest().respond(feedOf(3)));
+    expect(body()).toEqual({ cards: cardsAfterRedraw });
+    expect(lines).toEqual([`[${Array(cardsAfterRedraw).fill('GameModel').join(', ')}]`]);
+  });
+
   it('shows the message for a failed fresh fetch even with the stored list full', async () => {
     const { feed, bannerLoads } = await openScreen();
     await answer(() => feed.request(0).respond(feedOf(3)));

@@ -63,6 +63,8 @@ export function CategoryListScreen({
 
   const [products, setProducts] = useState<readonly GameModel[]>([]);
   const storedStatus = useRef<StoredStatus>('pending');
+  // The latest fresh list to arrive while the stored fetch is pending: its stand-in if it fails.
+  const arrivedFresh = useRef<readonly GameModel[] | null>(null);
   const [outcome, setOutcome] = useState<BoundOutcome | null>(null);
   const boundRedraw = useRef(-1);
   const alive = useRef(false);
@@ -70,6 +72,7 @@ export function CategoryListScreen({
   const storeList = useCallback(
     (list: readonly GameModel[]) => {
       storedStatus.current = 'filled';
+      arrivedFresh.current = null;
       setProducts(list);
       if (logsStoredList) debugConsole.log(storedListLine(list));
     },
@@ -96,7 +99,10 @@ export function CategoryListScreen({
         requestRedraw();
       },
       () => {
-        if (alive.current) storedStatus.current = 'failed';
+        if (!alive.current) return;
+        // A fresh list that already came stands in for it; else the next fresh success will.
+        if (arrivedFresh.current) storeList(arrivedFresh.current);
+        else storedStatus.current = 'failed';
       },
     );
   }, [services, feedUrl, storeList, requestRedraw]);
@@ -116,8 +122,11 @@ export function CategoryListScreen({
     };
     new ApiService(feedUrl).fetchData().then(
       (list) => {
-        // A failed stored fetch is mended once, by the first fresh fetch that succeeds.
-        if (alive.current && storedStatus.current === 'failed') storeList(list);
+        if (alive.current) {
+          // A failed stored fetch is mended once, by a fresh success from before or after it.
+          if (storedStatus.current === 'failed') storeList(list);
+          else if (storedStatus.current === 'pending') arrivedFresh.current = list;
+        }
         bind(true);
       },
       () => bind(false),
