@@ -4,6 +4,8 @@ import { GameModel, type GameModelFields } from './game-model';
 import type { FeedCharset } from './feed-text';
 
 const FEED_URL = 'https://feeds.example.com/feeds/RCRobot.json';
+/** The feed's address with a query parameter of its own, which no HTTP cache has seen. */
+const UNCACHED_FEED_URL = /^https:\/\/feeds\.example\.com\/feeds\/RCRobot\.json\?_=[\w-]+$/;
 const FIELDS = [
   'imageUrl',
   'productDesc',
@@ -329,8 +331,8 @@ describe.each([
       (error: unknown) => ({ error }),
     );
 
-    // Only the address: no headers, body or signal of our own.
-    expect(fetchMock.mock.calls).toEqual([[FEED_URL]]);
+    // Only the address, made uncacheable: no headers, body or signal of our own.
+    expect(fetchMock.mock.calls).toEqual([[expect.stringMatching(UNCACHED_FEED_URL)]]);
     if ('error' in outcome) {
       expect(result).toEqual({ error: expect.any(FeedError) });
       const { error } = result as { error: FeedError };
@@ -347,7 +349,9 @@ describe.each([
   });
 });
 
-it('sends a new request for every fetch and keeps nothing from the last one', async () => {
+it('sends a new request for every fetch, at an address no cache has seen, and keeps nothing', async () => {
+  // All in one millisecond.
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
   const fetchMock = jest
     .spyOn(globalThis, 'fetch')
     .mockImplementationOnce(() => reply({ body: json([robot]) }))
@@ -358,5 +362,8 @@ it('sends a new request for every fetch and keeps nothing from the last one', as
   await expect(service.fetchData()).resolves.toEqual([robotFields]);
   await expect(service.fetchData()).rejects.toMatchObject({ kind: 'status' });
   await expect(service.fetchData()).resolves.toEqual([carFields]);
-  expect(fetchMock).toHaveBeenCalledTimes(3);
+  const addresses = fetchMock.mock.calls.map(([address]) => address);
+  expect(addresses).toEqual(Array(3).fill(expect.stringMatching(UNCACHED_FEED_URL)));
+  expect(new Set(addresses).size).toBe(3);
+  jest.useRealTimers();
 });

@@ -5,6 +5,7 @@ import {
   FeedTypeError,
   jsonTypeOf,
 } from './feed-errors';
+import { requestFeed } from './feed-request';
 import { decodeFeedText } from './feed-text';
 import { type FeedObject, GameModel } from './game-model';
 
@@ -14,12 +15,12 @@ export class ApiService {
 
   /**
    * The feed's products in feed order, or a rejection with one of the feed errors: the whole list or
-   * nothing. No headers, timeout or retry of our own: the platform's HTTP client decides those.
+   * nothing. No headers, timeout or retry of our own, and no HTTP cache answers instead of the host.
    */
   async fetchData(): Promise<GameModel[]> {
     let response: Response;
     try {
-      response = await fetch(this.feedUrl);
+      response = await requestFeed(this.feedUrl);
     } catch (error) {
       throw new FeedConnectionError(error);
     }

@@ -285,7 +285,9 @@ it.each([
     await settle();
 
     const url = categoryFeedUrl(categories.HomeOne);
-    expect(opened.feed.requests.map((request) => request.url)).toEqual(Array(expected).fill(url));
+    // Each address also carries a query parameter of its own, which keeps HTTP caches out.
+    const addresses = opened.feed.requests.map((request) => request.url.split('?')[0]);
+    expect(addresses).toEqual(Array(expected).fill(url));
   },
 );
 
