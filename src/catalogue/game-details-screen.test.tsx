@@ -56,8 +56,10 @@ async function advance(ms: number) {
   });
 }
 
+// Until they fade in, both are hidden from screen readers, and so from the default queries.
 const opacityOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+    .opacity;
 
 it('brings in the description after 4 s and the button bar after 5 s', async () => {
   await openDetails();
@@ -205,11 +207,46 @@ describe('the shop button', () => {
 
   it('runs each press on its own', async () => {
     const { services } = await openDetails();
+    await advance(BUTTON_DELAY_MS);
     const button = screen.getByRole('button', { name: SHOP_NOW_LABEL });
     await fireEvent.press(button);
     await fireEvent.press(button);
     await act(async () => {});
     expect(services.linkOpener.opened).toEqual([SHOP_LINK, SHOP_LINK]);
+  });
+});
+
+describe('before they fade in', () => {
+  const hidden = { includeHiddenElements: true };
+
+  // A press where the bar will appear, at these times after the screen was drawn.
+  it.each([
+    [1_000, { opened: [], lines: [] }],
+    [BUTTON_DELAY_MS - 1, { opened: [], lines: [] }],
+    [BUTTON_DELAY_MS, { opened: [SHOP_LINK], lines: [] }],
+    [BUTTON_DELAY_MS + 800, { opened: [SHOP_LINK], lines: [] }],
+  ])('a press at %i ms opens %j', async (atMs, expected) => {
+    const { services } = await openDetails();
+    await advance(atMs);
+    await fireEvent.press(screen.getByRole('button', { name: SHOP_NOW_LABEL, ...hidden }));
+    await act(async () => {});
+    expect({ opened: services.linkOpener.opened, lines: services.debugConsole.lines }).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps the description and the bar from screen readers and the keyboard until then', async () => {
+    await openDetails();
+    const reachable = () => ({
+      description: screen.queryByText(robot.productDesc ?? '') !== null,
+      button: screen.queryByRole('button', { name: SHOP_NOW_LABEL }) !== null,
+      focusable: screen.getByRole('button', { name: SHOP_NOW_LABEL, ...hidden }).props.focusable,
+    });
+    expect(reachable()).toEqual({ description: false, button: false, focusable: false });
+    await advance(DESCRIPTION_DELAY_MS);
+    expect(reachable()).toEqual({ description: true, button: false, focusable: false });
+    await advance(BUTTON_DELAY_MS - DESCRIPTION_DELAY_MS);
+    expect(reachable()).toEqual({ description: true, button: true, focusable: true });
   });
 });
 

@@ -86,11 +86,18 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
         </FadeSlideIn>
         <View style={styles.gapAboveButton} />
         <FadeSlideIn delayMs={BUTTON_DELAY_MS} testID={BUTTON_BAR_TEST_ID}>
-          <View style={styles.buttonBar}>
-            <Pressable accessibilityRole="button" onPress={shopNow} style={styles.button}>
-              <Text style={styles.buttonLabel}>{text('shopNow')}</Text>
-            </Pressable>
-          </View>
+          {(started) => (
+            <View style={styles.buttonBar}>
+              <Pressable
+                accessibilityRole="button"
+                focusable={started}
+                onPress={shopNow}
+                style={styles.button}
+              >
+                <Text style={styles.buttonLabel}>{text('shopNow')}</Text>
+              </Pressable>
+            </View>
+          )}
         </FadeSlideIn>
       </View>
     </ScrollView>

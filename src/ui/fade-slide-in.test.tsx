@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Pressable, Text } from 'react-native';
 
 import { FADE_SLIDE_DURATION_MS, FadeSlideIn } from './fade-slide-in';
 
@@ -17,7 +17,8 @@ async function renderDelayed() {
       <Text>Description</Text>
     </FadeSlideIn>,
   );
-  return screen.getByTestId('delayed');
+  // Hidden from screen readers until its fade starts, so from the default queries too.
+  return screen.getByTestId('delayed', { includeHiddenElements: true });
 }
 
 async function advance(ms: number) {
@@ -29,7 +30,7 @@ async function advance(ms: number) {
 describe('FadeSlideIn', () => {
   it('is laid out but fully transparent until its delay, then opaque once the fade has run', async () => {
     const view = await renderDelayed();
-    expect(screen.getByText('Description')).toBeOnTheScreen();
+    expect(screen.getByText('Description', { includeHiddenElements: true })).toBeOnTheScreen();
     await advance(DELAY_MS - 1);
     expect(view).toHaveStyle({ opacity: 0 });
 
@@ -51,6 +52,37 @@ describe('FadeSlideIn', () => {
     expect(view).toHaveStyle({ transform: [{ translateY: 70 }] });
     await advance(FADE_SLIDE_DURATION_MS);
     expect(view).toHaveStyle({ transform: [{ translateY: 0 }] });
+  });
+
+  it('takes no touches and is skipped by screen readers until its fade starts', async () => {
+    const onPress = jest.fn();
+    const seenBy: boolean[] = [];
+    await render(
+      <FadeSlideIn delayMs={DELAY_MS}>
+        {(started) => {
+          seenBy.push(started);
+          return (
+            <Pressable accessibilityRole="button" focusable={started} onPress={onPress}>
+              <Text>Shop</Text>
+            </Pressable>
+          );
+        }}
+      </FadeSlideIn>,
+    );
+    const press = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Shop', includeHiddenElements: true }));
+
+    await advance(DELAY_MS - 1);
+    await press();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Shop' })).toBeNull();
+    expect(seenBy.at(-1)).toBe(false);
+
+    await advance(1);
+    await press();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Shop' })).toHaveProp('focusable', true);
+    expect(seenBy.at(-1)).toBe(true);
   });
 
   it('never starts its animation when discarded before the delay', async () => {

@@ -11,7 +11,9 @@ export const FADE_SLIDE_EASING = Easing.out(Easing.cubic);
 
 /**
  * Takes its place in the layout at once but stays fully transparent until `delayMs` after it was
- * first drawn; then fades in while sliding up into place.
+ * first drawn; then fades in while sliding up into place. Until the fade starts it takes no
+ * touches and screen readers skip it; children given as a function learn when it starts, so that
+ * a control can stay out of keyboard reach until then.
  */
 export function FadeSlideIn({
   delayMs,
@@ -19,7 +21,7 @@ export function FadeSlideIn({
   testID,
 }: {
   delayMs: number;
-  children?: ReactNode;
+  children?: ReactNode | ((started: boolean) => ReactNode);
   testID?: string;
 }) {
   const [{ progress, height, translateY }] = useState(() => {
@@ -33,10 +35,12 @@ export function FadeSlideIn({
   });
   // One-shot: a later change of the delay doesn't restart it.
   const [firstDelayMs] = useState(delayMs);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let animation: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
+      setStarted(true);
       animation = Animated.timing(progress, {
         toValue: 1,
         duration: FADE_SLIDE_DURATION_MS,
@@ -58,9 +62,12 @@ export function FadeSlideIn({
     <Animated.View
       testID={testID}
       onLayout={onLayout}
+      pointerEvents={started ? 'auto' : 'none'}
+      aria-hidden={!started}
+      importantForAccessibility={started ? 'auto' : 'no-hide-descendants'}
       style={{ opacity: progress, transform: [{ translateY }] }}
     >
-      {children}
+      {typeof children === 'function' ? children(started) : children}
     </Animated.View>
   );
 }
