@@ -70,7 +70,8 @@ test.describe('in German', () => {
     await expect(page.getByRole('heading', { name: 'Rabatt Niedrigste' })).toBeVisible();
     await page.getByTestId('product-card-0').click();
     await expect(page.getByRole('heading', { name: 'Preis Niedrigster' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Öffnen' })).toBeVisible();
+    // Out of screen readers' reach until it fades in, 5 s after the screen opened.
+    await expect(page.getByRole('button', { name: 'Öffnen' })).toBeVisible({ timeout: 10_000 });
   });
 });
 

@@ -240,13 +240,14 @@ describe('before they fade in', () => {
     const reachable = () => ({
       description: screen.queryByText(robot.productDesc ?? '') !== null,
       button: screen.queryByRole('button', { name: SHOP_NOW_LABEL }) !== null,
-      focusable: screen.getByRole('button', { name: SHOP_NOW_LABEL, ...hidden }).props.focusable,
+      // Android and the web take a view out of keyboard reach by its tab index.
+      tabIndex: screen.getByRole('button', { name: SHOP_NOW_LABEL, ...hidden }).props.tabIndex,
     });
-    expect(reachable()).toEqual({ description: false, button: false, focusable: false });
+    expect(reachable()).toEqual({ description: false, button: false, tabIndex: -1 });
     await advance(DESCRIPTION_DELAY_MS);
-    expect(reachable()).toEqual({ description: true, button: false, focusable: false });
+    expect(reachable()).toEqual({ description: true, button: false, tabIndex: -1 });
     await advance(BUTTON_DELAY_MS - DESCRIPTION_DELAY_MS);
-    expect(reachable()).toEqual({ description: true, button: true, focusable: true });
+    expect(reachable()).toEqual({ description: true, button: true, tabIndex: 0 });
   });
 });
 

@@ -90,7 +90,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
             <View style={styles.buttonBar}>
               <Pressable
                 accessibilityRole="button"
-                focusable={started}
+                tabIndex={started ? 0 : -1}
                 onPress={shopNow}
                 style={styles.button}
               >

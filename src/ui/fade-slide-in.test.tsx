@@ -62,7 +62,7 @@ describe('FadeSlideIn', () => {
         {(started) => {
           seenBy.push(started);
           return (
-            <Pressable accessibilityRole="button" focusable={started} onPress={onPress}>
+            <Pressable accessibilityRole="button" tabIndex={started ? 0 : -1} onPress={onPress}>
               <Text>Shop</Text>
             </Pressable>
           );
@@ -81,7 +81,7 @@ describe('FadeSlideIn', () => {
     await advance(1);
     await press();
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Shop' })).toHaveProp('focusable', true);
+    expect(screen.getByRole('button', { name: 'Shop' })).toHaveProp('tabIndex', 0);
     expect(seenBy.at(-1)).toBe(true);
   });
 

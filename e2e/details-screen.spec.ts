@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const noAds = '/?ads=nofill&adLatencyMs=0';
+
+/** The texts of what a dozen presses of Tab reach. */
+async function tabStops(page: Page): Promise<string[]> {
+  const reached: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  return reached;
+}
+
+test('the shop bar takes no clicks and no focus, and is not in the tree, until it fades in', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await page.goto(noAds);
+  await page.getByTestId('tile-1').click();
+  await expect(page.getByTestId('product-card-0')).toBeVisible();
+  // Time stands still from here: the screen stays as it was first drawn.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await page.getByTestId('product-card-0').click();
+  const bar = page.getByTestId('details-button-bar');
+  await expect(bar).toHaveCSS('opacity', '0');
+
+  const shopButton = page.getByRole('button', { name: 'OPEN' });
+  await expect(shopButton).toHaveCount(0);
+  const shopRequests: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().startsWith('https://')) shopRequests.push(request.url());
+  });
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the bar is not laid out');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await tabStops(page)).not.toContain('OPEN');
+
+  // The fade starts 5 s after the screen was drawn.
+  await page.clock.runFor(5_000);
+  await expect(shopButton).toBeVisible();
+  expect(await tabStops(page)).toContain('OPEN');
+  await page.clock.runFor(1_000);
+  await expect(bar).toHaveCSS('opacity', '1');
+  expect(shopRequests).toEqual([]);
+
+  const shopPage = context.waitForEvent('page');
+  await shopButton.click();
+  expect(await shopPage).not.toBe(page);
+});
