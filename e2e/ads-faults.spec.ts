@@ -115,9 +115,9 @@ test.describe('ads that fail or come late', () => {
       await page.getByRole('button', { name: 'OPEN' }).click();
       expect(await shopPage).not.toBe(page);
 
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
       await expect(firstCard).toBeVisible();
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
       await expect(page.getByTestId('tile-1')).toBeVisible();
 
       expect(await mostFullScreenAds(page)).toBe(0);
@@ -156,7 +156,7 @@ test.describe('full-screen ads', () => {
       await page.getByTestId('product-card-0').click();
       await expect(page.getByTestId('details-picture')).toBeVisible();
       if ((await fullScreenAd(page).count()) === 0) {
-        await page.getByRole('link', { name: /back$/ }).click();
+        await page.getByRole('link', { name: 'Back', exact: true }).click();
       }
       await expect(fullScreenAd(page)).toContainText('Interstitial', { timeout: 200 });
     }).toPass();

@@ -163,7 +163,7 @@ test.describe('the connection drops while a list is showing', () => {
     await page.getByTestId('product-card-1').click();
     await expect(page.getByTestId('details-picture')).toBeVisible();
     await expect(page.getByTestId('details-picture-progress')).toHaveCount(0);
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await expect(firstCard).toBeVisible();
 
     await page.setViewportSize({ width: 839, height: 412 });

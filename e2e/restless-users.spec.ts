@@ -95,7 +95,7 @@ function safeMove(move: Move, stack: readonly Frame[]): Move {
 const feedOf = (tile: number) => tileFeeds[tile - 1] ?? '';
 
 /** Every screen but the grid has a back control, hidden ones included. */
-const backControls = (page: Page) => page.locator('[aria-label$="back"]');
+const backControls = (page: Page) => page.getByTestId('back-control');
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function expectOnTop(page: Page, stack: readonly Frame[]): Promise<void> {
@@ -185,7 +185,8 @@ test.describe('restless users', () => {
       const top = stack.pop();
       if (top?.twin) stack.pop();
     };
-    const backControl = () => page.getByRole('link', { name: /back$/ });
+    // Named in the language of the moment: found by its test id.
+    const backControl = () => backControls(page).filter({ visible: true });
     const moves: Record<Move, () => Promise<void>> = {
       language: async () => {
         const [tag, lang] = languages[next(languages.length)] ?? ['en-US', 'en'];
@@ -295,7 +296,7 @@ test.describe('restless users', () => {
     await expect(visible(page, 'list-spinner')).toBeVisible();
     // The stored fetch and the first drawing's fetch, at least.
     await expect.poll(() => held.length).toBeGreaterThanOrEqual(2);
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId(`tile-${nextTile}`).click();
     const stack: Frame[] = [{ kind: 'grid' }, { kind: 'list', tile: nextTile }];
     await expectOnTop(page, stack);
@@ -319,7 +320,7 @@ test.describe('restless users', () => {
     expect(storedListLines).toEqual([]);
 
     // Opened again, the late category has its own products and writes its own line once.
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await page.getByTestId(`tile-${late}`).click();
     stack.splice(1, 1, { kind: 'list', tile: late });
     await expectOnTop(page, stack);
@@ -327,7 +328,7 @@ test.describe('restless users', () => {
     await expect
       .poll(() => storedListLines)
       .toEqual([`[${Array(products).fill('GameModel').join(', ')}]`]);
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
     await expectOnTop(page, [{ kind: 'grid' }]);
     // Three list screens were opened: each pair keeps its ad, and the grid its banner.
     await expect

@@ -5,13 +5,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 
-import { catalogueTitleBars } from './catalogue/title-bar';
 import { categoryScreens, GameDetailsScreen } from './catalogue-screens';
 import { Grid } from './home/home-grid';
-import { useText } from './i18n/app-locale-language';
 import { categoryScreenNames, type RootStackParamList } from './routes';
+import { documentTitle, gridOptions, screenLayout, useTitleBars } from './stack-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,24 +41,23 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 /** The stack in the app's reading direction, which also mirrors the back control. */
 export function AppStack({ direction }: { direction: 'ltr' | 'rtl' }) {
-  const text = useText();
-  const titleBars = useMemo(() => catalogueTitleBars(text), [text]);
+  const titleBar = useTitleBars();
   return (
-    <NavigationContainer linking={linking} direction={direction}>
-      <Stack.Navigator initialRouteName="grid">
-        <Stack.Screen name="grid" component={Grid} options={{ headerShown: false }} />
+    <NavigationContainer linking={linking} direction={direction} documentTitle={documentTitle}>
+      <Stack.Navigator initialRouteName="grid" screenLayout={screenLayout}>
+        <Stack.Screen name="grid" component={Grid} options={gridOptions} />
         {categoryScreenNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
             component={categoryScreens[name]}
-            options={titleBars[name]}
+            options={titleBar(name)}
           />
         ))}
         <Stack.Screen
           name="GameDetailsScreen"
           component={GameDetailsScreen}
-          options={titleBars.GameDetailsScreen}
+          options={titleBar('GameDetailsScreen')}
         />
       </Stack.Navigator>
     </NavigationContainer>

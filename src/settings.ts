@@ -31,6 +31,9 @@ export const listInterstitialUnitId = `${TEST_PUBLISHER}/${testUnits.listInterst
 export const listBannerUnitId = `${TEST_PUBLISHER}/`;
 export const detailsNativeUnitId = `${TEST_PUBLISHER}/${testUnits.detailsNative}`;
 
+/** The app's name: the browser tab's title on the home grid, and part of the share texts. */
+export const appName = 'Toy Deals';
+
 /** The ads service's test devices: one entry, the empty text. */
 export const testDeviceIds: string[] = [''];
 

@@ -1,11 +1,26 @@
 import { AppLocaleLanguage } from '../i18n/app-locale-language';
-import type { TextKey } from '../i18n/catalogue';
 import { colors, font } from '../ui/theme';
-import { catalogueTitleBars, TITLE_FONT_SIZE } from './title-bar';
+import {
+  catalogueTitleBar,
+  titleKeyOf,
+  TITLE_FONT_SIZE,
+  type CatalogueScreenName,
+} from './title-bar';
 
-function textsIn(locale: string) {
-  const language = new AppLocaleLanguage(locale);
-  return (key: TextKey) => AppLocaleLanguage.of(language, key) ?? `missing ${key}`;
+const screens: CatalogueScreenName[] = [
+  'HomeOne',
+  'Hometwo',
+  'HomeTre',
+  'HomeFore',
+  'HomeFive',
+  'HomeSix',
+  'GameDetailsScreen',
+];
+
+/** The title bar as the stack makes it when it draws `screen` in `locale`. */
+function titleBarIn(locale: string, screen: CatalogueScreenName) {
+  const title = new AppLocaleLanguage(locale).translate(titleKeyOf(screen)) ?? `missing`;
+  return catalogueTitleBar(screen, title, { headerBackTitle: 'Back' });
 }
 
 describe('the catalogue title bars', () => {
@@ -20,19 +35,28 @@ describe('the catalogue title bars', () => {
     ['de', 'HomeTre', 'Rabatt Niedrigste', true],
     ['de', 'GameDetailsScreen', 'Preis Niedrigster', false],
   ] as const)('%s: %s is titled "%s", shadow under it: %s', (locale, screen, title, shadow) => {
-    expect(catalogueTitleBars(textsIn(locale))[screen]).toMatchObject({
+    expect(titleBarIn(locale, screen)).toMatchObject({
       title,
       headerShadowVisible: shadow,
     });
   });
 
-  it('draws every title white, size 25, weight 700, on the brand red', () => {
-    for (const options of Object.values(catalogueTitleBars(textsIn('en')))) {
-      expect(options).toMatchObject({
+  it('draws every title white, size 25, weight 700, on the brand red, with the back control', () => {
+    for (const screen of screens) {
+      expect(titleBarIn('en', screen)).toMatchObject({
+        headerBackTitle: 'Back',
         headerStyle: { backgroundColor: colors.brandRed },
         headerTintColor: colors.white,
         headerTitleStyle: { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white },
       });
+    }
+  });
+
+  it('gives equal options each time it is drawn, so the navigator keeps the screen as it is', () => {
+    const first = titleBarIn('en', 'HomeTre');
+    const again = titleBarIn('en', 'HomeTre');
+    for (const [field, value] of Object.entries(first)) {
+      expect([field, again[field as keyof typeof again] === value]).toEqual([field, true]);
     }
   });
 });

@@ -1,38 +1,40 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { TextKey } from '../i18n/catalogue';
-import { categoryScreenNames, type CategoryScreenName } from '../routes';
+import type { CategoryScreenName } from '../routes';
 import { colors, font } from '../ui/theme';
 import { categories } from './categories';
 
 export const TITLE_FONT_SIZE = 25;
 const DETAILS_TITLE_KEY: TextKey = 'priceLowest';
 
-/** The catalogue's title bar: a white title on the brand red, with or without its shadow. */
-function titleBarOptions(title: string, shadow: boolean): NativeStackNavigationOptions {
-  return {
-    title,
-    headerStyle: { backgroundColor: colors.brandRed },
-    headerTintColor: colors.white,
-    headerTitleStyle: { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white },
-    headerShadowVisible: shadow,
-  };
+export type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';
+
+/** The key of a catalogue screen's title. */
+export function titleKeyOf(screen: CatalogueScreenName): TextKey {
+  return screen === 'GameDetailsScreen' ? DETAILS_TITLE_KEY : categories[screen].titleKey;
 }
 
-type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';
+// Made once: the navigator compares options field by field and redraws a screen whose differ.
+const headerStyle = { backgroundColor: colors.brandRed };
+const headerTitleStyle = { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white };
 
 /**
- * Every catalogue screen's title bar in the current language. Given to the navigator with the
- * screens, so that opening one draws its title bar in the same pass as the screen.
+ * A catalogue screen's title bar: its title white on the brand red, with or without the shadow,
+ * and the back control as `backControl` gives it.
  */
-export function catalogueTitleBars(
-  text: (key: TextKey) => string,
-): Record<CatalogueScreenName, NativeStackNavigationOptions> {
-  const bars = Object.fromEntries(
-    categoryScreenNames.map((name) => {
-      const { titleKey, titleBarElevation } = categories[name];
-      return [name, titleBarOptions(text(titleKey), titleBarElevation !== 0)];
-    }),
-  ) as Record<CategoryScreenName, NativeStackNavigationOptions>;
-  return { ...bars, GameDetailsScreen: titleBarOptions(text(DETAILS_TITLE_KEY), false) };
+export function catalogueTitleBar(
+  screen: CatalogueScreenName,
+  title: string,
+  backControl: NativeStackNavigationOptions,
+): NativeStackNavigationOptions {
+  const shadow = screen !== 'GameDetailsScreen' && categories[screen].titleBarElevation !== 0;
+  return {
+    ...backControl,
+    title,
+    headerStyle,
+    headerTintColor: colors.white,
+    headerTitleStyle,
+    headerShadowVisible: shadow,
+  };
 }

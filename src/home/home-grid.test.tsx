@@ -2,8 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { categories } from '../catalogue/categories';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
-import type { CategoryScreenName } from '../routes';
+import * as catalogue from '../i18n/catalogue';
+import { categoryScreenNames, type CategoryScreenName } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
 import { createTestServices, withServices } from '../test/test-services';
 import { Grid, type GridNavigation } from './home-grid';
@@ -63,6 +65,26 @@ describe('Grid', () => {
       for (const label of labels) expect(screen.queryByText(label)).toBeNull();
     },
   );
+
+  it.each(catalogue.catalogueLanguages)(
+    'in %s each tile is named with the title of the screen it opens',
+    async (language) => {
+      await renderGrid(language);
+      const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      const titles = categoryScreenNames.map((name) =>
+        new AppLocaleLanguage(language).translate(categories[name].titleKey),
+      );
+      expect(names).toEqual(titles);
+    },
+  );
+
+  it('is drawn without a look into the string catalogue', async () => {
+    const lookups = jest.spyOn(catalogue, 'localizedValues');
+    await renderGrid('fr');
+    expect(screen.getByLabelText('Offres spéciales')).toBeOnTheScreen();
+    expect(lookups).not.toHaveBeenCalled();
+    lookups.mockRestore();
+  });
 
   it('each tap pushes a fresh screen of its category, the same tile again too', async () => {
     const { push, services } = await renderGrid();

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InlineBannerHome } from '../ads/inline-banner-home';
-import { categories } from '../catalogue/categories';
-import { useText } from '../i18n/app-locale-language';
+import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
 import { afterNextPaint } from '../ui/after-next-paint';
@@ -26,9 +25,21 @@ export const TILE_RADIUS = 15;
 /** The grid only ever pushes. */
 export type GridNavigation = Pick<RootScreenProps<'grid'>['navigation'], 'push'>;
 
+/** Each tile's spoken name, by the screen it opens. */
+const tileNameKeys: Readonly<Record<CategoryScreenName, ControlTextKey>> = {
+  HomeOne: 'tile1',
+  Hometwo: 'tile2',
+  HomeTre: 'tile3',
+  HomeFore: 'tile4',
+  HomeFive: 'tile5',
+  HomeSix: 'tile6',
+};
+
 interface TileEntry {
   readonly testID: string;
   readonly screen: CategoryScreenName;
+  /** The tile's spoken name: the title of the screen it opens. */
+  readonly nameKey: ControlTextKey;
   readonly pictureUri: string;
 }
 
@@ -36,6 +47,7 @@ const tileRows: readonly (readonly TileEntry[])[] = (() => {
   const tiles = categoryScreenNames.map((screen, index): TileEntry => ({
     testID: `tile-${index + 1}`,
     screen,
+    nameKey: tileNameKeys[screen],
     pictureUri: tileImageUrl[index] ?? '',
   }));
   const rows: TileEntry[][] = [];
@@ -51,7 +63,8 @@ const tileRows: readonly (readonly TileEntry[])[] = (() => {
  */
 export function Grid({ navigation }: { navigation: GridNavigation }) {
   const insets = useSafeAreaInsets();
-  const text = useText();
+  // Control texts, not the string catalogue: the home screen builds no catalogue.
+  const names = useControlTexts();
   // The tap's frame paints first; the pushed screen then renders in a task of its own.
   const open = useCallback(
     (screen: CategoryScreenName) => afterNextPaint(() => navigation.push(screen)),
@@ -75,12 +88,7 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
           {tileRows.map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
               {row.map((tile) => (
-                <Tile
-                  key={tile.testID}
-                  tile={tile}
-                  label={text(categories[tile.screen].titleKey)}
-                  onOpen={open}
-                />
+                <Tile key={tile.testID} tile={tile} label={names[tile.nameKey]} onOpen={open} />
               ))}
             </View>
           ))}

@@ -1,4 +1,4 @@
-import { storeListingUrl } from '../settings';
+import { appName, storeListingUrl } from '../settings';
 
 /** The keys every language holds. */
 type SharedKey =
@@ -70,8 +70,6 @@ export type CatalogueLanguage = (typeof catalogueLanguages)[number];
 
 /** Language code to that language's texts by key. Maps, so that keys match exactly and only. */
 export type Catalogue = ReadonlyMap<string, ReadonlyMap<string, string>>;
-
-const appName = 'Toy Deals';
 
 let _localizedValues: Catalogue | undefined;
 let builds = 0;

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+
+const noAds = '/?ads=nofill&adLatencyMs=0';
+
+const languages = [
+  { locale: 'en', back: 'Back', list: 'Discount Lowest', details: 'Price Lowest' },
+  { locale: 'ar', back: 'رجوع', list: 'الخصم الأقل', details: 'السعر الأقل' },
+];
+
+for (const { locale, back, list, details } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the back control is "${back}" and the tab bears the screen's title`, async ({ page }) => {
+      await page.goto(noAds);
+      await expect(page.getByTestId('tile-3')).toBeVisible();
+      await expect(page).toHaveTitle('Toy Deals');
+
+      await page.getByTestId('tile-3').click();
+      await expect(page.getByRole('heading', { name: list })).toBeVisible();
+      await expect(page).toHaveTitle(list);
+      const backControl = page.getByRole('link', { name: back, exact: true });
+      await expect(backControl).toBeVisible();
+
+      await page.getByTestId('product-card-0').click();
+      await expect(page.getByRole('heading', { name: details })).toBeVisible();
+      await expect(page).toHaveTitle(details);
+      await expect(backControl).toBeVisible();
+      // No route name is seen or heard anywhere on the page.
+      expect(await page.locator('body').ariaSnapshot()).not.toMatch(
+        /\bgrid\b|Home(One|two|Tre|Fore|Five|Six)|GameDetailsScreen/,
+      );
+
+      await backControl.click();
+      await expect(page).toHaveTitle(list);
+      await backControl.click();
+      await expect(page.getByTestId('tile-3')).toBeVisible();
+      await expect(page).toHaveTitle('Toy Deals');
+    });
+  });
+}

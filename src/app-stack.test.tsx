@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
+
+import { AppStack } from './app-stack';
+import * as titleBars from './catalogue/title-bar';
+import { AppLocaleLanguage, AppLocaleLanguageProvider } from './i18n/app-locale-language';
+import * as catalogue from './i18n/catalogue';
+import { FeedServer } from './test/feed-server';
+import { createTestServices, withServices } from './test/test-services';
+import { FAILED_SCREEN_TEST_ID } from './ui/screen-boundary';
+
+// The test renderer has no native animation module; the JS driver runs the same curve.
+jest.mock('./ui/native-animation', () => ({ animationsUseNativeDriver: false }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+const ROUTE_NAMES = ['grid', 'HomeOne', 'Hometwo', 'HomeTre', 'HomeFore', 'HomeFive', 'HomeSix'];
+const hidden = { includeHiddenElements: true };
+
+/** Runs what is due: timers, then the promise chains they and the feed answers started. */
+async function settle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+async function openStack(locale = 'en') {
+  const feed = new FeedServer().install();
+  await render(
+    withServices(
+      createTestServices(),
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppLocaleLanguageProvider value={new AppLocaleLanguage(locale)}>
+          <AppStack direction="ltr" />
+        </AppLocaleLanguageProvider>
+      </SafeAreaProvider>,
+    ),
+  );
+  await settle();
+  return feed;
+}
+
+/** The title bars as iOS receives them, bottom screen first. */
+function headerConfigs(): TestInstance[] {
+  return screen.container.queryAll((node) => node.type === 'RNSScreenStackHeaderConfig');
+}
+
+function topTitleBar() {
+  const { title, backTitle, hidden: barHidden } = headerConfigs().at(-1)?.props ?? {};
+  return { title, backTitle, hidden: barHidden };
+}
+
+async function openTile(id: string) {
+  await fireEvent.press(screen.getByTestId(id, hidden));
+  await settle();
+}
+
+describe('the stack', () => {
+  it('draws the home grid without the string catalogue; the first catalogue screen builds it', async () => {
+    const lookups = jest.spyOn(catalogue, 'localizedValues');
+    await openStack();
+    expect(screen.getByTestId('tile-1')).toBeOnTheScreen();
+    expect(lookups).not.toHaveBeenCalled();
+
+    await openTile('tile-1');
+    expect(topTitleBar().title).toBe('Price Lowest');
+    expect(lookups).toHaveBeenCalled();
+    expect(catalogue.catalogueBuildCount()).toBe(1);
+  });
+
+  it('looks each title up when its screen is drawn, and renders the stack once per opening', async () => {
+    const made = jest.spyOn(titleBars, 'catalogueTitleBar');
+    await openStack();
+    expect(made).not.toHaveBeenCalled();
+
+    await openTile('tile-3');
+    expect(made.mock.calls.map(([name]) => name)).toEqual(['HomeTre']);
+  });
+
+  it.each([
+    ['en', 'Back', 'Discount Lowest', 'Price Lowest'],
+    ['de', 'Zurück', 'Rabatt Niedrigste', 'Preis Niedrigster'],
+    ['ar', 'رجوع', 'الخصم الأقل', 'السعر الأقل'],
+    ['ru', 'Назад', 'Скидка низкая', 'Цена низкая'],
+  ])(
+    'in %s the back control reads %j and no route name is shown',
+    async (locale, back, listTitle, detailsTitle) => {
+      const feed = await openStack(locale);
+      await openTile('tile-3');
+      expect(topTitleBar()).toEqual({ title: listTitle, backTitle: back, hidden: false });
+
+      // Each stored list asks for a redraw, and each redraw fetches again.
+      while (feed.requests.some((request) => !request.answered)) {
+        for (const request of feed.requests) request.respond([{ 'Product Desc': 'A robot' }]);
+        await settle();
+      }
+      await fireEvent.press(screen.getByTestId('product-card-0', hidden));
+      await settle();
+      expect(topTitleBar()).toEqual({ title: detailsTitle, backTitle: back, hidden: false });
+
+      // iOS lists the screens below in the back control's menu under their titles.
+      const [gridBar] = headerConfigs();
+      expect(gridBar?.props).toMatchObject({ title: 'Toy Deals', hidden: true });
+      const spoken = headerConfigs().flatMap(({ props }) => [props.title, props.backTitle]);
+      expect(spoken.filter((text) => ROUTE_NAMES.includes(text))).toEqual([]);
+    },
+  );
+
+  it('fails a screen whose title has no text alone; the grid and the other screens stay', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const complete = catalogue.localizedValues();
+    const english = new Map(complete.get('en'));
+    english.delete('titleAllCategories');
+    jest
+      .spyOn(catalogue, 'localizedValues')
+      .mockReturnValue(new Map([...complete, ['en', english]]));
+    await openStack();
+
+    await openTile('tile-6');
+    expect(screen.getByTestId(FAILED_SCREEN_TEST_ID)).toBeOnTheScreen();
+    expect(topTitleBar()).toEqual({ title: '', backTitle: 'Back', hidden: false });
+
+    const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
+    await fireEvent(screens[1] as TestInstance, 'headerBackButtonClicked');
+    await settle();
+    expect(screen.queryByTestId(FAILED_SCREEN_TEST_ID, hidden)).toBeNull();
+    await openTile('tile-1');
+    expect(topTitleBar().title).toBe('Price Lowest');
+    expect(screen.queryByTestId(FAILED_SCREEN_TEST_ID, hidden)).toBeNull();
+  });
+});

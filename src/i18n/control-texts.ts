@@ -1,0 +1,102 @@
+import { canonicalLanguageCode } from './canonical-language';
+import { useAppLocaleLanguage } from './app-locale-language';
+import { catalogueLanguages, type CatalogueLanguage } from './catalogue';
+
+/**
+ * What the standard controls show and screen readers speak, kept apart from the screens' own
+ * texts: `back` is the title bar's back control; `tile1` to `tile6` name the home grid's picture
+ * tiles after the category each one opens.
+ */
+export type ControlTextKey = 'back' | 'tile1' | 'tile2' | 'tile3' | 'tile4' | 'tile5' | 'tile6';
+
+export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
+
+const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
+  en: {
+    back: 'Back',
+    tile1: 'Price Lowest',
+    tile2: 'All Categories',
+    tile3: 'Discount Lowest',
+    tile4: 'Price Lowest',
+    tile5: 'Special Deals',
+    tile6: 'New Products',
+  },
+  de: {
+    back: 'Zurück',
+    tile1: 'Preis Niedrigster',
+    tile2: 'Alle Kategorien',
+    tile3: 'Rabatt Niedrigste',
+    tile4: 'Preis Niedrigster',
+    tile5: 'Sonderangebote',
+    tile6: 'Alle Kategorien',
+  },
+  es: {
+    back: 'Atrás',
+    tile1: 'Precio Menor',
+    tile2: 'Todas las categorias',
+    tile3: 'Descuento Menor',
+    tile4: 'Precio Menor',
+    tile5: 'Ofertas especiales',
+    tile6: 'Todas las categorias',
+  },
+  pt: {
+    back: 'Voltar',
+    tile1: 'Preço mais baixo',
+    tile2: 'Todas as categorias',
+    tile3: 'Desconto mais baixo',
+    tile4: 'Preço mais baixo',
+    tile5: 'Ofertas especiais',
+    tile6: 'Todas as categorias',
+  },
+  ar: {
+    back: 'رجوع',
+    tile1: 'السعر الأقل',
+    tile2: 'جميع الفئات',
+    tile3: 'الخصم الأقل',
+    tile4: 'السعر الأقل',
+    tile5: 'عروض خاصة',
+    tile6: 'جميع الفئات',
+  },
+  fr: {
+    back: 'Retour',
+    tile1: 'Prix le plus bas',
+    tile2: 'Toutes catégories',
+    tile3: 'Remise le plus bas',
+    tile4: 'Prix le plus bas',
+    tile5: 'Offres spéciales',
+    tile6: 'Toutes catégories',
+  },
+  it: {
+    back: 'Indietro',
+    tile1: 'Prezzo più basso',
+    tile2: 'Tutte le categorie',
+    tile3: 'Sconto più basso',
+    tile4: 'Prezzo più basso',
+    tile5: 'Offerte speciali',
+    tile6: 'Tutte le categorie',
+  },
+  ru: {
+    back: 'Назад',
+    tile1: 'Цена низкая',
+    tile2: 'все категории',
+    tile3: 'Скидка низкая',
+    tile4: 'Цена низкая',
+    tile5: 'Специальные предложения',
+    tile6: 'все категории',
+  },
+};
+
+/**
+ * The control texts of the locale's language. A control must always have a name, so a language
+ * outside the eight gets English; the app frame never installs one.
+ */
+export function controlTextsFor(locale: string): ControlTexts {
+  const language = canonicalLanguageCode(locale);
+  const known = catalogueLanguages.find((candidate) => candidate === language);
+  return controlTexts[known ?? 'en'];
+}
+
+/** The control texts of the installed language; reading them builds no string catalogue. */
+export function useControlTexts(): ControlTexts {
+  return controlTextsFor(useAppLocaleLanguage()?.locale ?? 'en');
+}

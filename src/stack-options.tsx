@@ -1,0 +1,61 @@
+import type { DocumentTitleOptions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, type ReactElement } from 'react';
+
+import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from './catalogue/title-bar';
+import { AppLocaleLanguage, useAppLocaleLanguage, useText } from './i18n/app-locale-language';
+import { useControlTexts } from './i18n/control-texts';
+import type { RootStackParamList } from './routes';
+import { appName } from './settings';
+import { backControlOptions } from './ui/back-control';
+import { ScreenBoundary } from './ui/screen-boundary';
+
+/** The grid has no title bar; its title names the browser tab and nothing else. */
+export const gridOptions: NativeStackNavigationOptions = { headerShown: false, title: appName };
+
+/** The browser tab shows the screen's title, never a route's name. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => options?.title || appName,
+};
+
+/** A catalogue screen whose title has no text fails its own drawing. */
+function TitleCheck({ screen }: { screen: CatalogueScreenName }) {
+  useText()(titleKeyOf(screen));
+  return null;
+}
+
+/** Each screen fails alone: the stack, the other screens and the back control stay. */
+export function screenLayout({
+  route,
+  children,
+}: {
+  route: { name: keyof RootStackParamList };
+  children: ReactElement;
+}) {
+  return (
+    <ScreenBoundary>
+      {route.name === 'grid' ? null : <TitleCheck screen={route.name} />}
+      {children}
+    </ScreenBoundary>
+  );
+}
+
+/**
+ * Title bars as functions of their screens, in the installed language: the navigator calls one
+ * only when it draws that screen, in the same pass, so the home grid builds no string catalogue
+ * and opening a screen renders the stack once.
+ */
+export function useTitleBars(): (
+  screen: CatalogueScreenName,
+) => () => NativeStackNavigationOptions {
+  const language = useAppLocaleLanguage();
+  const { back } = useControlTexts();
+  const backControl = useMemo(() => backControlOptions(back), [back]);
+  // A missing text leaves the title empty here and fails the screen in its layout.
+  return (screen) => () =>
+    catalogueTitleBar(
+      screen,
+      AppLocaleLanguage.of(language, titleKeyOf(screen)) ?? '',
+      backControl,
+    );
+}
