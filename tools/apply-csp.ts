@@ -2,9 +2,9 @@ import { parseProjectEnv } from '@expo/env';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { completePolicy } from './web-csp';
+import { addPolicy } from './web-csp';
 
-/** Completes the exported page's Content Security Policy: `tsx tools/apply-csp.ts dist`. */
+/** Gives the exported page its Content Security Policy: `tsx tools/apply-csp.ts dist`. */
 const folder = process.argv[2] ?? 'dist';
 const page = join(folder, 'index.html');
 // The export read .env files too; the policy must allow the very feed base it compiled in.
@@ -16,7 +16,7 @@ const feedBaseUrl =
   process.env.EXPO_PUBLIC_FEED_BASE_URL || fromFiles.EXPO_PUBLIC_FEED_BASE_URL || undefined;
 
 try {
-  writeFileSync(page, completePolicy(readFileSync(page, 'utf8'), feedBaseUrl));
+  writeFileSync(page, addPolicy(readFileSync(page, 'utf8'), feedBaseUrl));
 } catch (error) {
   process.stderr.write(
     `apply-csp: ${page}: ${error instanceof Error ? error.message : String(error)}\n`,

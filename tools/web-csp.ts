@@ -1,19 +1,42 @@
 import { createHash } from 'node:crypto';
 
-const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/gi;
+/**
+ * The exported site's policy, before the export completes it. react-native-web and expo-font
+ * write <style> elements at run time, hence 'unsafe-inline' for styles alone. Framing is refused
+ * by headers (serve.json), since a meta policy cannot. The dev server's page carries none: it
+ * runs its lazily loaded chunks through `eval`.
+ */
+export const SITE_POLICY =
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self'; " +
+  "img-src 'self' https: blob:; connect-src 'self'; object-src 'none'; base-uri 'self'; " +
+  "form-action 'none'";
+
+const POLICY_META = /<meta\s+http-equiv\s*=\s*["']?Content-Security-Policy/i;
+const CHARSET_META = /<meta\s+charset\b[^>]*>/i;
+const HEAD = /<head\b[^>]*>/i;
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 
 /**
- * The exported page with its policy completed for this build: the feed base may be read, and any
- * inline script the export wrote may run (by its hash), so the policy never blocks the app itself.
+ * The exported page with its policy, completed for this build: the feed base may be read, and
+ * any inline script the export wrote may run (by its hash), so the policy never blocks the app.
  */
-export function completePolicy(html: string, feedBaseUrl: string | undefined): string {
-  const metas = [...html.matchAll(POLICY_META)];
-  const [meta, ...others] = metas;
-  if (meta === undefined || others.length > 0) {
-    throw new Error(`expected one Content-Security-Policy meta tag, found ${metas.length}`);
+export function addPolicy(
+  html: string,
+  feedBaseUrl: string | undefined,
+  policy: string = SITE_POLICY,
+): string {
+  if (POLICY_META.test(html)) {
+    throw new Error('the page already carries a Content-Security-Policy meta tag');
   }
-  const [tag, policy = ''] = meta;
+  // Before any script or style, which a policy met later would not govern.
+  const anchor = CHARSET_META.exec(html) ?? HEAD.exec(html);
+  if (!anchor) throw new Error('the page has no <head>');
+  const end = anchor.index + anchor[0].length;
+  const tag = `\n    <meta http-equiv="Content-Security-Policy" content="${completed(policy, html, feedBaseUrl)}" />`;
+  return html.slice(0, end) + tag + html.slice(end);
+}
+
+function completed(policy: string, html: string, feedBaseUrl: string | undefined): string {
   const directives = new Map(
     policy
       .split(';')
@@ -31,8 +54,7 @@ export function completePolicy(html: string, feedBaseUrl: string | undefined): s
     if (/\bsrc\s*=/i.test(attributes)) continue;
     add('script-src', `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
-  const completed = [...directives].map(([name, sources]) => [name, ...sources].join(' '));
-  return html.replace(tag, tag.replace(policy, completed.join('; ')));
+  return [...directives].map(([name, sources]) => [name, ...sources].join(' ')).join('; ');
 }
 
 function feedOrigin(feedBaseUrl: string): string {
