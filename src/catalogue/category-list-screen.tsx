@@ -11,12 +11,13 @@ import { colors, font } from '../ui/theme';
 import { ApiService } from './api-service';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';
+import { INTERNET_PROBLEM_MESSAGE } from './connection-message';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 import { StripCard } from './strip-card';
 import { useKeptScrollOffset } from './use-kept-scroll-offset';
 
-export const INTERNET_PROBLEM_MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
+export { INTERNET_PROBLEM_MESSAGE };
 /** Products have no text form of their own: the stored-list line shows this for each one. */
 export const STORED_PRODUCT_ENTRY = 'GameModel';
 export const LIST_SPINNER_TEST_ID = 'list-spinner';
