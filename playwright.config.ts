@@ -21,7 +21,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx serve dist --single --no-clipboard --listen tcp://127.0.0.1:${port}`,
+    command: `npx serve dist --no-clipboard --listen tcp://127.0.0.1:${port}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+import { cardTexts, demoFeed, expect, test, tileFeeds } from './fixtures';
+
+const noAds = '?ads=nofill';
+
+/** Each category's address, in home-grid tile order, with its title. */
+const categories = [
+  ['/rc-robots', 'Price Lowest'],
+  ['/toy-cars', 'All Categories'],
+  ['/rc-cars', 'Discount Lowest'],
+  ['/robot-kits', 'Price Lowest'],
+  ['/robots', 'Special Deals'],
+  ['/rc-planes', 'New Products'],
+] as const;
+
+async function expectGrid(page: Page) {
+  await expect(page.getByTestId('tile-6')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+}
+
+test.describe('an address typed or reloaded', () => {
+  categories.forEach(([path, title], index) => {
+    const feed = tileFeeds[index] ?? '';
+    test(`${path} opens its category over the grid`, async ({ page }) => {
+      const reply = await page.goto(`${path}${noAds}`);
+      expect(reply?.status()).toBe(200);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      const firstCard = page.getByTestId('product-card-0');
+      for (const text of cardTexts(demoFeed(feed)[0])) await expect(firstCard).toContainText(text);
+      expect(new URL(page.url()).pathname).toBe(path);
+
+      // The grid lies under it: the back control returns there.
+      await page.getByRole('link', { name: /back/i }).click();
+      await expectGrid(page);
+    });
+  });
+
+  test.describe('lands on the grid', () => {
+    [
+      ['a product, which cannot be rebuilt from its address', '/product'],
+      ['an unknown address', '/no-such-page'],
+      ['below a category', '/rc-robots/more'],
+      ['a folder of the site', '/feeds/'],
+    ].forEach(([name, path]) => {
+      test(`${name}: ${path}`, async ({ page }) => {
+        const reply = await page.goto(`${path}${noAds}`);
+        expect(reply?.status()).toBe(200);
+        await expectGrid(page);
+      });
+    });
+  });
+
+  test('a missing file is still a plain 404, not the app', async ({ page }) => {
+    for (const path of ['/feeds/no-such-feed.json', '/_expo/static/js/web/gone.js']) {
+      const reply = await page.request.get(path);
+      expect(reply.status(), path).toBe(404);
+    }
+  });
+
+  test("a reload on a category keeps it, and the browser's Back returns to the grid", async ({
+    page,
+  }) => {
+    await page.goto(`/${noAds}`);
+    await page.getByTestId('tile-3').click();
+    await expect(page).toHaveURL(/\/rc-cars$/);
+    await page.reload();
+    // The address kept no query, so the start-up ad is back.
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('heading', { name: 'Discount Lowest' })).toBeVisible();
+    await expect(page.getByTestId('product-card-0')).toBeVisible();
+    await page.goBack();
+    await expectGrid(page);
+  });
+});
