@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Generates the Android and iOS projects from app.json in a scratch folder (offline, a few
-// seconds) and checks that the ads app ids and the portrait lock reach them. Without the app ids
-// the ads SDK stops the app at launch, and nothing on the web build would notice.
+// Generates the Android and iOS projects from app.config.ts in a scratch folder (offline, a few
+// seconds) and checks what a store review or a user would meet there: the ads app ids from the
+// build variables (without them the ads SDK stops the app at launch), the SKAdNetwork ids, the
+// blocked permissions, the advertising id left to the ads SDK, the app's languages and the
+// portrait lock. Nothing on the web build would notice any of these.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -16,21 +18,35 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ADS_PLUGIN = 'react-native-google-mobile-ads';
+import { GOOGLE_SK_AD_NETWORK_ITEMS } from '../app.config.ts';
+import { supportedLocales } from '../src/i18n/locale-resolution.ts';
+
 const ANDROID_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const IOS_APP_ID_KEY = 'GADApplicationIdentifier';
+/** Real-looking ids that are not Google's, so that only the variables can have put them there. */
+const APP_ID_VARIABLES = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+};
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+/** Declared by the ads SDK's own manifest; removing it would hide the advertising id from it. */
+const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+/** Google's own SKAdNetwork id, first in the list that the ads SDK's guide gives. */
+const GOOGLE_SK_AD_NETWORK_ID = 'cstr6suwn9.skadnetwork';
 const PREBUILD_TIMEOUT_MS = 120_000;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const problems = [];
 
-const { androidAppId, iosAppId } = adsAppIds(
-  JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')),
-);
+Object.assign(process.env, APP_ID_VARIABLES);
 const scratch = mkdtempSync(join(tmpdir(), 'native-projects-'));
 try {
   cpSync(join(root, 'package.json'), join(scratch, 'package.json'));
-  cpSync(join(root, 'app.json'), join(scratch, 'app.json'));
+  cpSync(join(root, 'app.config.ts'), join(scratch, 'app.config.ts'));
   cpSync(join(root, 'assets'), join(scratch, 'assets'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
   if (prebuild(scratch)) {
@@ -47,18 +63,15 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `check-native-projects: ads app ids reach AndroidManifest.xml (${androidAppId}) and Info.plist (${iosAppId}); portrait only`,
+  [
+    'check-native-projects:',
+    `  ads app ids from ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID reach AndroidManifest.xml and Info.plist`,
+    `  ${GOOGLE_SK_AD_NETWORK_ITEMS.length} SKAdNetwork ids in Info.plist`,
+    `  removed from the manifest: ${BLOCKED_PERMISSIONS.join(', ')}; ${AD_ID_PERMISSION} left to the ads SDK`,
+    `  the app's languages (${supportedLocales.join(' ')}) in Info.plist, locales_config.xml and build.gradle`,
+    '  portrait only',
+  ].join('\n'),
 );
-
-function adsAppIds(appJson) {
-  const plugins = appJson?.expo?.plugins ?? [];
-  const entry = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === ADS_PLUGIN);
-  const options = entry?.[1] ?? {};
-  if (typeof options.androidAppId !== 'string' || typeof options.iosAppId !== 'string') {
-    fail(`app.json: the "${ADS_PLUGIN}" plugin needs "androidAppId" and "iosAppId"`);
-  }
-  return options;
-}
 
 function prebuild(cwd) {
   const expo = join(
@@ -88,27 +101,63 @@ function prebuild(cwd) {
 }
 
 function checkAndroid(cwd) {
-  const path = join(cwd, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  if (!existsSync(path)) {
-    problems.push('android/app/src/main/AndroidManifest.xml was not generated');
-    return;
-  }
-  const manifest = readFileSync(path, 'utf8');
+  const app = join(cwd, 'android', 'app');
+  const manifest = generated(join(app, 'src', 'main', 'AndroidManifest.xml'));
+  if (manifest === null) return;
   const metaData = tags(manifest, 'meta-data').find(
     (attrs) => attrs['android:name'] === ANDROID_APP_ID_KEY,
   );
-  if (metaData?.['android:value'] !== androidAppId) {
-    problems.push(
-      `AndroidManifest.xml: ${ANDROID_APP_ID_KEY} is ${quoted(metaData?.['android:value'])}, expected "${androidAppId}"`,
-    );
-  }
+  expectValue(
+    'AndroidManifest.xml',
+    ANDROID_APP_ID_KEY,
+    metaData?.['android:value'],
+    APP_ID_VARIABLES.ADMOB_ANDROID_APP_ID,
+  );
   const activity = tags(manifest, 'activity').find(
     (attrs) => attrs['android:name'] === '.MainActivity',
   );
-  if (activity?.['android:screenOrientation'] !== 'portrait') {
+  expectValue(
+    'AndroidManifest.xml',
+    "MainActivity's screenOrientation",
+    activity?.['android:screenOrientation'],
+    'portrait',
+  );
+
+  // A permission marked for removal is dropped from the merged manifest, libraries' requests too.
+  const permissions = tags(manifest, 'uses-permission');
+  for (const name of BLOCKED_PERMISSIONS) {
+    const entries = permissions.filter((attrs) => attrs['android:name'] === name);
+    if (entries.length !== 1 || entries[0]['tools:node'] !== 'remove') {
+      problems.push(`AndroidManifest.xml: ${name} is not marked tools:node="remove"`);
+    }
+  }
+  const adId = permissions.find((attrs) => attrs['android:name'] === AD_ID_PERMISSION);
+  if (adId?.['tools:node'] === 'remove') {
     problems.push(
-      `AndroidManifest.xml: MainActivity's screenOrientation is ${quoted(activity?.['android:screenOrientation'])}, expected "portrait"`,
+      `AndroidManifest.xml: ${AD_ID_PERMISSION} is removed; the ads SDK's own manifest declares it and it must stay`,
     );
+  }
+
+  const application = tags(manifest, 'application')[0];
+  expectValue(
+    'AndroidManifest.xml',
+    "the application's localeConfig",
+    application?.['android:localeConfig'],
+    '@xml/locales_config',
+  );
+  const localeConfig = generated(join(app, 'src', 'main', 'res', 'xml', 'locales_config.xml'));
+  if (localeConfig !== null) {
+    const listed = tags(localeConfig, 'locale').map((attrs) => attrs['android:name']);
+    expectList('locales_config.xml', 'the locales', listed, supportedLocales);
+  }
+  const gradle = generated(join(app, 'build.gradle'));
+  if (gradle !== null) {
+    const qualifiers = [
+      ...(gradle.match(/resourceConfigurations \+= \[([^\]]*)\]/)?.[1] ?? '').matchAll(
+        /"b\+([^"]+)"/g,
+      ),
+    ].map((match) => match[1].replaceAll('+', '-'));
+    expectList('app/build.gradle', 'resourceConfigurations', qualifiers, supportedLocales);
   }
 }
 
@@ -125,15 +174,9 @@ function checkIos(cwd) {
   }
   const plist = readFileSync(join(iosDir, projects[0], 'Info.plist'), 'utf8');
   const appId = plistValue(plist, IOS_APP_ID_KEY)?.match(/^<string>([^<]*)<\/string>$/)?.[1];
-  if (appId !== iosAppId) {
-    problems.push(`Info.plist: ${IOS_APP_ID_KEY} is ${quoted(appId)}, expected "${iosAppId}"`);
-  }
+  expectValue('Info.plist', IOS_APP_ID_KEY, appId, APP_ID_VARIABLES.ADMOB_IOS_APP_ID);
   // iPad multitasking needs every orientation, so only the phone list is held to portrait.
-  const orientations = [
-    ...(plistValue(plist, 'UISupportedInterfaceOrientations') ?? '').matchAll(
-      /<string>([^<]*)<\/string>/g,
-    ),
-  ].map((match) => match[1]);
+  const orientations = plistStrings(plist, 'UISupportedInterfaceOrientations');
   if (
     orientations.length === 0 ||
     orientations.some((o) => !o.startsWith('UIInterfaceOrientationPortrait'))
@@ -141,6 +184,47 @@ function checkIos(cwd) {
     problems.push(
       `Info.plist: UISupportedInterfaceOrientations is [${orientations.join(', ')}], expected portrait only`,
     );
+  }
+  const networks = [
+    ...(
+      plist.match(/<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? ''
+    ).matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g),
+  ].map((match) => match[1]);
+  if (!GOOGLE_SK_AD_NETWORK_ITEMS.includes(GOOGLE_SK_AD_NETWORK_ID)) {
+    problems.push(
+      `app.config.ts: the SKAdNetwork ids lack Google's own, ${GOOGLE_SK_AD_NETWORK_ID}`,
+    );
+  }
+  const missing = GOOGLE_SK_AD_NETWORK_ITEMS.filter((id) => !networks.includes(id));
+  if (missing.length > 0) {
+    problems.push(
+      `Info.plist: SKAdNetworkItems lacks ${missing.length} of the ${GOOGLE_SK_AD_NETWORK_ITEMS.length} ids in app.config.ts (${missing.slice(0, 3).join(', ')}…)`,
+    );
+  }
+  expectList(
+    'Info.plist',
+    'CFBundleLocalizations',
+    plistStrings(plist, 'CFBundleLocalizations'),
+    supportedLocales,
+  );
+}
+
+/** A generated file's text, or null (with a problem) when prebuild did not write it. */
+function generated(path) {
+  if (existsSync(path)) return readFileSync(path, 'utf8');
+  problems.push(`${path.slice(scratch.length + 1)} was not generated`);
+  return null;
+}
+
+function expectValue(file, what, actual, expected) {
+  if (actual !== expected) {
+    problems.push(`${file}: ${what} is ${quoted(actual)}, expected "${expected}"`);
+  }
+}
+
+function expectList(file, what, actual, expected) {
+  if (actual.join(' ') !== expected.join(' ')) {
+    problems.push(`${file}: ${what} are [${actual.join(', ')}], expected [${expected.join(', ')}]`);
   }
 }
 
@@ -161,11 +245,13 @@ function plistValue(plist, key) {
   return match?.[1];
 }
 
-function quoted(value) {
-  return value === undefined ? 'missing' : `"${value}"`;
+/** The strings of a top-level plist array. */
+function plistStrings(plist, key) {
+  return [...(plistValue(plist, key) ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+    (match) => match[1],
+  );
 }
 
-function fail(message) {
-  console.error(`check-native-projects: ${message}`);
-  process.exit(1);
+function quoted(value) {
+  return value === undefined ? 'missing' : `"${value}"`;
 }
