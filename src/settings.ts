@@ -1,35 +1,86 @@
 import { Platform } from 'react-native';
 
 /**
- * Every compiled-in setting. Ad units default to Google's published test units; the operator
- * replaces them (and the app ids in app.json) for a store build.
+ * Every compiled-in setting. The ad units come from build variables, one set for each phone
+ * platform, and default to Google's published test units; tools/ad-ids-check.js stops a phone
+ * release build that would still ship those.
  */
-const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-const testUnits = Platform.select({
+interface AdUnits {
+  readonly startupInterstitial: string;
+  readonly appOpen: string;
+  readonly homeBanner: string;
+  readonly listInterstitial: string;
+  /** The publisher part and "/" alone, as the list screens have always been configured. */
+  readonly listBanner: string;
+  readonly detailsNative: string;
+}
+
+const googleTestUnits: AdUnits = Platform.select({
   ios: {
-    startupInterstitial: '4411468910',
-    appOpen: '5575463023',
-    homeBanner: '2435281174',
-    listInterstitial: '4411468910',
-    detailsNative: '3986624511',
+    startupInterstitial: `${GOOGLE_TEST_PUBLISHER}/4411468910`,
+    appOpen: `${GOOGLE_TEST_PUBLISHER}/5575463023`,
+    homeBanner: `${GOOGLE_TEST_PUBLISHER}/2435281174`,
+    listInterstitial: `${GOOGLE_TEST_PUBLISHER}/4411468910`,
+    listBanner: `${GOOGLE_TEST_PUBLISHER}/`,
+    detailsNative: `${GOOGLE_TEST_PUBLISHER}/3986624511`,
   },
   default: {
-    startupInterstitial: '1033173712',
-    appOpen: '9257395921',
-    homeBanner: '9214589741',
-    listInterstitial: '1033173712',
-    detailsNative: '2247696110',
+    startupInterstitial: `${GOOGLE_TEST_PUBLISHER}/1033173712`,
+    appOpen: `${GOOGLE_TEST_PUBLISHER}/9257395921`,
+    homeBanner: `${GOOGLE_TEST_PUBLISHER}/9214589741`,
+    listInterstitial: `${GOOGLE_TEST_PUBLISHER}/1033173712`,
+    listBanner: `${GOOGLE_TEST_PUBLISHER}/`,
+    detailsNative: `${GOOGLE_TEST_PUBLISHER}/2247696110`,
   },
 });
 
-export const startupInterstitialUnitId = `${TEST_PUBLISHER}/${testUnits.startupInterstitial}`;
-export const appOpenUnitId = `${TEST_PUBLISHER}/${testUnits.appOpen}`;
-export const homeBannerUnitId = `${TEST_PUBLISHER}/${testUnits.homeBanner}`;
-export const listInterstitialUnitId = `${TEST_PUBLISHER}/${testUnits.listInterstitial}`;
+// Each read is written out: the build inlines only literal process.env.EXPO_PUBLIC_… reads.
+const builtUnits: Record<keyof AdUnits, string | undefined> = Platform.select({
+  ios: {
+    startupInterstitial: process.env.EXPO_PUBLIC_IOS_STARTUP_INTERSTITIAL_UNIT_ID,
+    appOpen: process.env.EXPO_PUBLIC_IOS_APP_OPEN_UNIT_ID,
+    homeBanner: process.env.EXPO_PUBLIC_IOS_HOME_BANNER_UNIT_ID,
+    listInterstitial: process.env.EXPO_PUBLIC_IOS_LIST_INTERSTITIAL_UNIT_ID,
+    listBanner: process.env.EXPO_PUBLIC_IOS_LIST_BANNER_UNIT_ID,
+    detailsNative: process.env.EXPO_PUBLIC_IOS_DETAILS_NATIVE_UNIT_ID,
+  },
+  default: {
+    startupInterstitial: process.env.EXPO_PUBLIC_ANDROID_STARTUP_INTERSTITIAL_UNIT_ID,
+    appOpen: process.env.EXPO_PUBLIC_ANDROID_APP_OPEN_UNIT_ID,
+    homeBanner: process.env.EXPO_PUBLIC_ANDROID_HOME_BANNER_UNIT_ID,
+    listInterstitial: process.env.EXPO_PUBLIC_ANDROID_LIST_INTERSTITIAL_UNIT_ID,
+    listBanner: process.env.EXPO_PUBLIC_ANDROID_LIST_BANNER_UNIT_ID,
+    detailsNative: process.env.EXPO_PUBLIC_ANDROID_DETAILS_NATIVE_UNIT_ID,
+  },
+});
+
+/**
+ * Development builds always ask for Google's test ads, whatever the build sets: real ads on a
+ * development phone that is not registered as a test device count as invalid traffic.
+ */
+const adUnits: AdUnits = __DEV__ ? googleTestUnits : withTestUnitDefaults(builtUnits);
+
+function withTestUnitDefaults(built: Record<keyof AdUnits, string | undefined>): AdUnits {
+  const pick = (key: keyof AdUnits) => built[key] || googleTestUnits[key];
+  return {
+    startupInterstitial: pick('startupInterstitial'),
+    appOpen: pick('appOpen'),
+    homeBanner: pick('homeBanner'),
+    listInterstitial: pick('listInterstitial'),
+    listBanner: pick('listBanner'),
+    detailsNative: pick('detailsNative'),
+  };
+}
+
+export const startupInterstitialUnitId = adUnits.startupInterstitial;
+export const appOpenUnitId = adUnits.appOpen;
+export const homeBannerUnitId = adUnits.homeBanner;
+export const listInterstitialUnitId = adUnits.listInterstitial;
 /** The publisher part and "/" alone, as the list screens have always been configured. */
-export const listBannerUnitId = `${TEST_PUBLISHER}/`;
-export const detailsNativeUnitId = `${TEST_PUBLISHER}/${testUnits.detailsNative}`;
+export const listBannerUnitId = adUnits.listBanner;
+export const detailsNativeUnitId = adUnits.detailsNative;
 
 /** The app's name: the browser tab's title on the home grid, and part of the share texts. */
 export const appName = 'Toy Deals';
