@@ -1,4 +1,5 @@
-const { assertReleaseAdIds, CHECKED_VARIABLES } = require('./tools/ad-ids-check');
+const { assertReleaseAdIds } = require('./tools/ad-ids-check');
+const { buildVariablesKey } = require('./tools/build-variables');
 const { assertReleaseFeedBase } = require('./tools/feed-base-check');
 
 module.exports = function (api) {
@@ -6,10 +7,7 @@ module.exports = function (api) {
     platform: api.caller((c) => c && c.platform),
     isDev: api.caller((c) => c && c.isDev),
   };
-  const checked = ['EXPO_PUBLIC_FEED_BASE_URL', ...CHECKED_VARIABLES];
-  api.cache.using(
-    () => `${caller.platform}:${caller.isDev}:${checked.map((name) => process.env[name] ?? '')}`,
-  );
+  api.cache.using(() => `${caller.platform}:${caller.isDev}:${buildVariablesKey(process.env)}`);
   assertReleaseFeedBase(caller, process.env);
   assertReleaseAdIds(caller, process.env);
   return { presets: ['babel-preset-expo'] };
