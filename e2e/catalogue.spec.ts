@@ -118,6 +118,13 @@ test('the prices keep their places while the icon font is on its way', async ({ 
   await page.getByTestId('tile-1').click();
   const price = page.getByTestId('product-card-0').getByText('US $').first();
   await expect(price).toBeVisible();
+  // The text faces swap in when they land, which would move the prices for a reason of their own.
+  await page.waitForFunction(() =>
+    ['Raleway_600SemiBold', 'Raleway_900Black'].every((face) =>
+      document.fonts.check(`16px ${face}`),
+    ),
+  );
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const before = await price.boundingBox();
 
   release();
