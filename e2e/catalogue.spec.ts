@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, expectCaptionAtPictureFoot, openApp, test } from './fixtures';
 
 const noAds = '?ads=nofill&adLatencyMs=0';
 
@@ -94,15 +94,7 @@ for (const locale of ['en', 'ar']) {
     test('ends 10 from the right edge of the picture, 20 above its foot', async ({ page }) => {
       await page.goto(`/${noAds}`);
       await page.getByTestId('tile-2').click();
-      const card = page.getByTestId('product-card-0');
-      const caption = card.getByText(/positive/);
-      await expect(caption).toBeVisible();
-      const cardBox = await card.boundingBox();
-      const captionBox = await caption.boundingBox();
-      if (!cardBox || !captionBox) throw new Error('card or caption not laid out');
-      expect(cardBox.x + cardBox.width - (captionBox.x + captionBox.width)).toBeCloseTo(10, 0);
-      expect(captionBox.x).toBeGreaterThan(cardBox.x);
-      expect(cardBox.y + 250 - (captionBox.y + captionBox.height)).toBeCloseTo(20, 0);
+      await expectCaptionAtPictureFoot(page.getByTestId('product-card-0'));
     });
   });
 }

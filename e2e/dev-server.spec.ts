@@ -3,7 +3,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { test as base, expect } from './fixtures';
+import { expectCaptionAtPictureFoot, test as base, expect } from './fixtures';
 
 /** Metro bundles the whole app on the first request: minutes on a cold cache. */
 const FIRST_BUNDLE_MS = 180_000;
@@ -86,6 +86,8 @@ const test = base.extend<{ devServer: DevServer }>({
 
 test.describe('the dev server', () => {
   test.describe.configure({ timeout: FIRST_BUNDLE_MS + 120_000 });
+  // Right to left: the development build checks styles that the export takes as they are.
+  test.use({ locale: 'ar' });
 
   test('gives a working app: a category, a product and its shop link', async ({
     page,
@@ -98,6 +100,7 @@ test.describe('the dev server', () => {
     const firstCard = page.getByTestId('product-card-0');
     // The catalogue is a chunk of its own, run by the dev server's loader.
     await expect(firstCard).toContainText('US $', { timeout: 60_000 });
+    await expectCaptionAtPictureFoot(firstCard);
 
     await firstCard.click();
     await expect(page.getByTestId('details-picture-image').locator('img')).toBeVisible();
@@ -110,7 +113,7 @@ test.describe('the dev server', () => {
     const shopRequest = context.waitForEvent('request', (request) =>
       request.url().startsWith('https://'),
     );
-    await page.getByRole('button', { name: 'OPEN' }).click();
+    await page.getByRole('button', { name: 'افتح' }).click();
     expect((await shopRequest).isNavigationRequest()).toBe(true);
   });
 });

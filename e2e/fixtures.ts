@@ -153,3 +153,15 @@ export async function mostFullScreenAds(page: Page): Promise<number> {
 export function fullScreenAd(page: Page): Locator {
   return page.locator(FULL_SCREEN_AD);
 }
+
+/** A caption card's feedback ends 10 from the picture's right edge and 20 above its foot. */
+export async function expectCaptionAtPictureFoot(card: Locator): Promise<void> {
+  const caption = card.getByText(/positive/);
+  await expect(caption).toBeVisible();
+  const cardBox = await card.boundingBox();
+  const captionBox = await caption.boundingBox();
+  if (!cardBox || !captionBox) throw new Error('card or caption not laid out');
+  expect(cardBox.x + cardBox.width - (captionBox.x + captionBox.width)).toBeCloseTo(10, 0);
+  expect(captionBox.x).toBeGreaterThan(cardBox.x);
+  expect(cardBox.y + 250 - (captionBox.y + captionBox.height)).toBeCloseTo(20, 0);
+}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { leftToRight } from '../ui/left-to-right';
 import { colors, font } from '../ui/theme';
 import { CardPicture } from './card-picture';
 import { cardShadow } from './card-shadow';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none' },
   captionBox: {
     // The caption keeps to the right edge in right-to-left languages too.
-    direction: 'ltr',
+    ...leftToRight,
     position: 'absolute',
     right: CAPTION_RIGHT,
     bottom: CAPTION_BOTTOM,
