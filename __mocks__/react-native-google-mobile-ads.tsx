@@ -4,7 +4,16 @@
  * absent under jest). Tests reach the controls below with
  * `jest.requireMock<typeof SdkMock>('react-native-google-mobile-ads')`.
  */
-import { Component, type ComponentProps, type ReactNode } from 'react';
+import {
+  cloneElement,
+  Component,
+  createContext,
+  isValidElement,
+  useContext,
+  type ComponentProps,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 import type {
   AdShowOptions,
@@ -355,6 +364,10 @@ export interface NativeLoad {
 /** Every `NativeAd.createForAdRequest` since the last reset, waiting for the test's answer. */
 export const nativeLoads: NativeLoad[] = [];
 
+/** What the library's NativeAdView hands its assets; absent outside one. */
+type NativeAdViewValue = Pick<ComponentProps<typeof RealNativeAdView>, 'nativeAd'>;
+const NativeAdViewContext = createContext<NativeAdViewValue | null>(null);
+
 export function NativeAdView({
   children,
   nativeAd,
@@ -362,22 +375,36 @@ export function NativeAdView({
 }: ComponentProps<typeof RealNativeAdView>) {
   return (
     <View {...viewProps} testID="NativeAdView" accessibilityLabel={nativeAd.headline}>
-      {children}
+      <NativeAdViewContext.Provider value={{ nativeAd }}>{children}</NativeAdViewContext.Provider>
     </View>
   );
 }
 
+/** The library reads its native ad view from context and throws where there is none. */
+function useNativeAdView(component: string): NativeAdViewValue {
+  const view = useContext(NativeAdViewContext);
+  if (view === null) throw new TypeError(`${component} is drawn outside a NativeAdView`);
+  return view;
+}
+
+/**
+ * Like the library's: registers the one element it is given (through that element's ref, so
+ * no view of its own is added) and draws nothing for anything else.
+ */
 export function NativeAsset({
   assetType,
   children,
 }: {
   assetType: RealNativeAssetType;
-  children: ReactNode;
+  children: ReactElement;
 }) {
-  return <View testID={`NativeAsset:${assetType}`}>{children}</View>;
+  useNativeAdView(`NativeAsset(${assetType})`);
+  if (!isValidElement<{ testID?: string }>(children)) return null;
+  return cloneElement(children, { testID: `NativeAsset:${assetType}` });
 }
 
 export function NativeMediaView(props: ComponentProps<typeof RealNativeMediaView>) {
+  useNativeAdView('NativeMediaView');
   return <View {...props} testID="NativeMediaView" />;
 }
 
