@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 
@@ -51,3 +51,21 @@ test('the shop bar takes no clicks and no focus, and is not in the tree, until i
   await shopButton.click();
   expect(await shopPage).not.toBe(page);
 });
+
+for (const { locale, badge } of [
+  { locale: 'de-DE', badge: 'Anzeige' },
+  { locale: 'ru', badge: 'Реклама' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the native ad's attribution badge reads "${badge}"`, async ({ page }) => {
+      await openApp(page, '?adLatencyMs=0');
+      await page.getByTestId('tile-2').click();
+      await page.getByTestId('product-card-0').click();
+      const nativeAd = page.getByTestId('native-ad');
+      await expect(nativeAd.getByText(badge, { exact: true })).toBeVisible();
+      await expect(nativeAd.getByText('Ad', { exact: true })).toHaveCount(0);
+    });
+  });
+}

@@ -5,6 +5,7 @@ import * as SdkModule from 'react-native-google-mobile-ads';
 
 import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
 import type { AppLifecycleState } from '../platform/app-state-events';
+import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import { createPhoneAppState, FULL_SCREEN_GRACE_MS } from '../platform/app-state-source.native';
 import { fakeAppState } from '../test/fake-app-state';
 import { RecordingConsole } from '../test/test-services';
@@ -538,18 +539,33 @@ describe('native ads', () => {
     expect(String(ad)).toBe(`NativeAd(${NATIVE_UNIT})`);
   });
 
-  it('draws the registered factory inside the SDK native view, its assets registered', async () => {
+  async function drawLoaded(props: Partial<SdkMock.NativeAdProps> = {}, locale = 'en') {
     const service = phoneAds();
     const { ad } = createNative(service);
     const { AdView } = service;
     await ad.load();
     await act(async () => {
-      lastNativeLoad().succeed();
+      lastNativeLoad().succeed({ ...sdk.sampleNativeAdProps, ...props });
     });
-    await render(<AdView ad={ad} visible />);
+    await render(
+      <AppLocaleLanguageProvider value={new AppLocaleLanguage(locale)}>
+        <AdView ad={ad} visible />
+      </AppLocaleLanguageProvider>,
+    );
+  }
 
-    expect(screen.getByTestId('NativeAdView')).toBeTruthy();
-    expect(screen.getByTestId('item-detail-native-ad')).toBeTruthy();
+  function registeredAssets(): string[] {
+    return screen
+      .queryAllByTestId(/^NativeAsset:/)
+      .map((node) => String(node.props.testID).slice('NativeAsset:'.length));
+  }
+
+  it('draws the registered factory inside the SDK native view, each text its own asset', async () => {
+    await drawLoaded({ price: '$4.99', store: 'Google Play' });
+
+    expect(screen.getByTestId('NativeAdView')).toContainElement(
+      screen.getByTestId('item-detail-native-ad'),
+    );
     expect(screen.getByTestId('NativeMediaView')).toBeTruthy();
     const { headline, body, advertiser, callToAction } = sdk.sampleNativeAdProps;
     for (const [assetType, value] of [
@@ -557,12 +573,39 @@ describe('native ads', () => {
       ['body', body],
       ['advertiser', advertiser],
       ['callToAction', callToAction],
+      ['price', '$4.99'],
+      ['store', 'Google Play'],
     ] as const) {
       expect(screen.getByTestId(`NativeAsset:${assetType}`)).toContainElement(
         screen.getByText(value ?? ''),
       );
     }
     expect(screen.getByTestId('NativeAsset:icon')).toBeTruthy();
+  });
+
+  it.each([
+    ['price and store', '$4.99', 'Google Play', ['price', 'store']],
+    ['a price alone', 'Free', null, ['price']],
+    ['a store alone', null, 'App Store', ['store']],
+    ['neither', null, null, []],
+  ])('registers %s as the offer assets', async (_name, price, store, offer) => {
+    await drawLoaded({ price, store });
+    expect(registeredAssets().filter((kind) => kind === 'price' || kind === 'store')).toEqual(
+      offer,
+    );
+    for (const text of [price, store]) {
+      if (text) expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['en', 'Ad'],
+    ['es', 'Anuncio'],
+    ['fr-CA', 'Annonce'],
+    ['it', 'Annuncio'],
+  ])('in %s the attribution badge inside the ad view reads %j', async (locale, badge) => {
+    await drawLoaded({}, locale);
+    expect(screen.getByTestId('NativeAdView')).toContainElement(screen.getByText(badge));
   });
 
   it.each([

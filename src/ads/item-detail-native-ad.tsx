@@ -1,25 +1,24 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useControlTexts } from '../i18n/control-texts';
 import { colors, font } from '../ui/theme';
 import type { NativeAdFactoryProps } from './native-ad-assets';
 
 /** The height of the details screen's ad slot once its native ad is drawn. */
 export const ITEM_DETAIL_NATIVE_HEIGHT = 370;
-/** The attribution the ad policies require on every native ad, top left. */
-export const AD_ATTRIBUTION_TEXT = 'Ad';
-
 /**
  * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
  * assets are wrapped in `Asset` so the SDK can register them for clicks and impressions.
  */
 export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProps) {
   const { headline, body, callToAction, advertiser, iconUrl, price, store } = assets;
-  const offer = [price, store].filter((part): part is string => Boolean(part)).join(' · ');
+  // The attribution the ad policies require on every native ad, in the app's language.
+  const { adAttribution } = useControlTexts();
   return (
     <View style={styles.slot} testID="item-detail-native-ad">
       <View style={styles.header}>
         <View style={styles.attribution}>
-          <Text style={styles.attributionText}>{AD_ATTRIBUTION_TEXT}</Text>
+          <Text style={styles.attributionText}>{adAttribution}</Text>
         </View>
         {iconUrl ? (
           <Asset kind="icon">
@@ -50,9 +49,22 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         </Asset>
       ) : null}
       <View style={styles.footer}>
-        <Text style={styles.offer} numberOfLines={1}>
-          {offer}
-        </Text>
+        <View style={styles.offer}>
+          {price ? (
+            <Asset kind="price">
+              <Text style={styles.offerText} numberOfLines={1}>
+                {price}
+              </Text>
+            </Asset>
+          ) : null}
+          {store ? (
+            <Asset kind="store">
+              <Text style={styles.offerText} numberOfLines={1}>
+                {store}
+              </Text>
+            </Asset>
+          ) : null}
+        </View>
         {callToAction ? (
           <Asset kind="callToAction">
             {/* The SDK takes clicks on the asset itself, so the text is styled as the button. */}
@@ -96,7 +108,9 @@ const styles = StyleSheet.create({
   media: { flex: 1, minHeight: 120, minWidth: 120, overflow: 'hidden', borderRadius: 6 },
   body: { ...font(400), fontSize: 14, color: colors.text },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  offer: { ...font(600), flex: 1, fontSize: 13, color: '#5F6368' },
+  // Stacked, so each of the two stays one whole asset view that the column's width truncates.
+  offer: { flex: 1 },
+  offerText: { ...font(600), fontSize: 13, color: '#5F6368' },
   callToAction: {
     ...font(700),
     fontSize: 14,

@@ -5,9 +5,11 @@ import { catalogueLanguages, type CatalogueLanguage } from './catalogue';
 /**
  * What the standard controls show and screen readers speak, kept apart from the screens' own
  * texts: `back` is the title bar's back control; `tile1` to `tile6` name the home grid's picture
- * tiles after the category each one opens.
+ * tiles after the category each one opens; `adAttribution` is the badge that marks a native ad
+ * as one, in the word the ad networks' own localized policies use.
  */
-export type ControlTextKey = 'back' | 'tile1' | 'tile2' | 'tile3' | 'tile4' | 'tile5' | 'tile6';
+export type ControlTextKey =
+  'back' | 'tile1' | 'tile2' | 'tile3' | 'tile4' | 'tile5' | 'tile6' | 'adAttribution';
 
 export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
 
@@ -20,6 +22,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Price Lowest',
     tile5: 'Special Deals',
     tile6: 'New Products',
+    adAttribution: 'Ad',
   },
   de: {
     back: 'Zurück',
@@ -29,6 +32,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Preis Niedrigster',
     tile5: 'Sonderangebote',
     tile6: 'Alle Kategorien',
+    adAttribution: 'Anzeige',
   },
   es: {
     back: 'Atrás',
@@ -38,6 +42,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Precio Menor',
     tile5: 'Ofertas especiales',
     tile6: 'Todas las categorias',
+    adAttribution: 'Anuncio',
   },
   pt: {
     back: 'Voltar',
@@ -47,6 +52,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Preço mais baixo',
     tile5: 'Ofertas especiais',
     tile6: 'Todas as categorias',
+    adAttribution: 'Anúncio',
   },
   ar: {
     back: 'رجوع',
@@ -56,6 +62,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'السعر الأقل',
     tile5: 'عروض خاصة',
     tile6: 'جميع الفئات',
+    adAttribution: 'إعلان',
   },
   fr: {
     back: 'Retour',
@@ -65,6 +72,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Prix le plus bas',
     tile5: 'Offres spéciales',
     tile6: 'Toutes catégories',
+    adAttribution: 'Annonce',
   },
   it: {
     back: 'Indietro',
@@ -74,6 +82,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Prezzo più basso',
     tile5: 'Offerte speciali',
     tile6: 'Tutte le categorie',
+    adAttribution: 'Annuncio',
   },
   ru: {
     back: 'Назад',
@@ -83,6 +92,7 @@ const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
     tile4: 'Цена низкая',
     tile5: 'Специальные предложения',
     tile6: 'все категории',
+    adAttribution: 'Реклама',
   },
 };
 
