@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { ApiService } from './api-service';
 import { type AnyFeedError, FeedError, UNEXPECTED_STATUS_MESSAGE } from './feed-errors';
 import { GameModel, type GameModelFields } from './game-model';
@@ -6,6 +8,11 @@ import type { FeedCharset } from './feed-text';
 const FEED_URL = 'https://feeds.example.com/feeds/RCRobot.json';
 /** The feed's address with a query parameter of its own, which no HTTP cache has seen. */
 const UNCACHED_FEED_URL = /^https:\/\/feeds\.example\.com\/feeds\/RCRobot\.json\?_=[\w-]+$/;
+/** One feed request: a browser is told to skip its HTTP cache, a phone asks at a fresh address. */
+const SENT_REQUEST =
+  Platform.OS === 'web'
+    ? [FEED_URL, { cache: 'no-store' }]
+    : [expect.stringMatching(UNCACHED_FEED_URL)];
 const FIELDS = [
   'imageUrl',
   'productDesc',
@@ -331,8 +338,8 @@ describe.each([
       (error: unknown) => ({ error }),
     );
 
-    // Only the address, made uncacheable: no headers, body or signal of our own.
-    expect(fetchMock.mock.calls).toEqual([[expect.stringMatching(UNCACHED_FEED_URL)]]);
+    // No headers, body or signal of our own.
+    expect(fetchMock.mock.calls).toEqual([SENT_REQUEST]);
     if ('error' in outcome) {
       expect(result).toEqual({ error: expect.any(FeedError) });
       const { error } = result as { error: FeedError };
@@ -349,7 +356,7 @@ describe.each([
   });
 });
 
-it('sends a new request for every fetch, at an address no cache has seen, and keeps nothing', async () => {
+it('sends a new request for every fetch, past every cache, and keeps nothing', async () => {
   // All in one millisecond.
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   const fetchMock = jest
@@ -362,8 +369,9 @@ it('sends a new request for every fetch, at an address no cache has seen, and ke
   await expect(service.fetchData()).resolves.toEqual([robotFields]);
   await expect(service.fetchData()).rejects.toMatchObject({ kind: 'status' });
   await expect(service.fetchData()).resolves.toEqual([carFields]);
+  expect(fetchMock.mock.calls).toEqual(Array(3).fill(SENT_REQUEST));
+  // Phones tell their requests apart from what a cache has seen by the address alone.
   const addresses = fetchMock.mock.calls.map(([address]) => address);
-  expect(addresses).toEqual(Array(3).fill(expect.stringMatching(UNCACHED_FEED_URL)));
-  expect(new Set(addresses).size).toBe(3);
+  expect(new Set(addresses).size).toBe(Platform.OS === 'web' ? 1 : 3);
   jest.useRealTimers();
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { NetworkPicture } from './network-picture.web';
+// Drawn by react-native-web into the DOM, as in the browser.
+import { NetworkPicture } from './network-picture';
 
 const URI = 'https://pictures.test/tile-1.svg';
 const OBJECT_URL = 'blob:picture-1';
@@ -63,13 +64,16 @@ async function settle(step: () => void) {
   });
 }
 
-/** The percent a spinner shows: aria-valuenow, as the web and the phones read it. */
-function shownPercent(bar: ReturnType<typeof screen.getByTestId> | null): number | undefined {
-  return bar?.props['aria-valuenow'] ?? bar?.props.accessibilityValue?.now;
+/** The percent a spinner shows, as a screen reader reads it from the page. */
+function shownPercent(bar: HTMLElement | null): number | undefined {
+  const value = bar?.getAttribute('aria-valuenow');
+  return value == null ? undefined : Number(value);
 }
 
 const spinner = () => screen.queryByTestId('picture-progress');
 const image = () => screen.queryByTestId('picture-image');
+/** The address the page's image element loads. */
+const shownSource = () => image()?.querySelector('img')?.getAttribute('src');
 
 let createObjectURL: jest.SpyInstance;
 let revokeObjectURL: jest.SpyInstance;
@@ -84,14 +88,14 @@ afterEach(() => {
   global.fetch = realFetch;
 });
 
-async function renderPicture() {
-  await render(<NetworkPicture uri={URI} contentFit="fill" showProgress testID="picture" />);
+function renderPicture() {
+  return render(<NetworkPicture uri={URI} contentFit="fill" showProgress testID="picture" />);
 }
 
 describe('NetworkPicture on the web', () => {
   it('counts the bytes against Content-Length, then shows them and frees them when discarded', async () => {
     const net = scriptedFetch();
-    await renderPicture();
+    const { unmount } = renderPicture();
     expect(net.fetchMock).toHaveBeenCalledWith(URI, expect.anything());
     expect(image()).toBeNull();
 
@@ -105,24 +109,24 @@ describe('NetworkPicture on the web', () => {
 
     await net.end();
     expect(createObjectURL).toHaveBeenCalledTimes(1);
-    expect(image()?.props.source).toEqual([expect.objectContaining({ uri: OBJECT_URL })]);
-    expect(spinner()).toBeOnTheScreen(); // until the image has decoded
-    const shownImage = image();
-    if (shownImage === null) throw new Error('no image');
-    await fireEvent(shownImage, 'load', { nativeEvent: {} });
+    expect(shownSource()).toBe(OBJECT_URL);
+    expect(spinner()).not.toBeNull(); // until the image has decoded
+    const shownImage = image()?.querySelector('img');
+    if (!shownImage) throw new Error('no image');
+    fireEvent.load(shownImage);
     expect(spinner()).toBeNull();
 
     expect(revokeObjectURL).not.toHaveBeenCalled();
-    await screen.unmount();
+    unmount();
     expect(revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
   });
 
   it('spins without a value when the total is unknown', async () => {
     const net = scriptedFetch();
-    await renderPicture();
+    renderPicture();
     await net.respond({});
     await net.chunk(50);
-    expect(spinner()).toBeOnTheScreen();
+    expect(spinner()).not.toBeNull();
     expect(shownPercent(spinner())).toBeUndefined();
   });
 
@@ -139,27 +143,27 @@ describe('NetworkPicture on the web', () => {
     ],
   ])('on %s shows nothing but the frame', async (_case, fail) => {
     const net = scriptedFetch();
-    await renderPicture();
+    renderPicture();
     await fail(net);
     expect(spinner()).toBeNull();
     expect(image()).toBeNull();
-    expect(screen.getByTestId('picture')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture')).not.toBeNull();
   });
 
   it('lets the image load the location itself when script may not read it', async () => {
     const net = scriptedFetch();
-    await renderPicture();
+    renderPicture();
     await net.refuse();
-    expect(image()?.props.source).toEqual([expect.objectContaining({ uri: URI })]);
+    expect(shownSource()).toBe(URI);
     expect(shownPercent(spinner())).toBeUndefined();
   });
 
   it('aborts the fetch when discarded midway, and makes no object URL', async () => {
     const net = scriptedFetch();
-    await renderPicture();
+    const { unmount } = renderPicture();
     await net.respond({ 'content-length': '100' });
     await net.chunk(10);
-    await screen.unmount();
+    unmount();
     expect(net.signal()?.aborted).toBe(true);
     await settle(() => undefined);
     expect(createObjectURL).not.toHaveBeenCalled();

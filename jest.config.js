@@ -1,0 +1,67 @@
+// Every app test runs under the module resolution of each platform it concerns, so a `.native`,
+// `.ios`, `.android` or `.web` file that is wrong for its platform fails here and not on a phone.
+const shared = {
+  setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-google-mobile-ads)',
+  ],
+};
+
+const SUFFIXES = ['native', 'ios', 'android', 'web'];
+
+/** Slow tests whose subject is the same on every platform: they run in the Android project only. */
+const ONCE = ['src/catalogue/api-service.fuzz.test.ts'];
+
+/**
+ * Suites that read what React Native's own views draw (texts, presses, styles) through its
+ * testing library, which react-native-web's DOM elements do not satisfy. The web's drawing is
+ * checked in the browser tests (e2e/) and by `*.web.test.tsx` suites on the DOM.
+ */
+const DRAWN_BY_NATIVE_VIEWS = [
+  'src/app-stack.test.tsx',
+  'src/lazy-screen.test.tsx',
+  'src/ads/inline-banner-home.test.tsx',
+  'src/ads/native-ad-slot.test.tsx',
+  'src/ads/simulated-ads.test.tsx',
+  'src/catalogue/category-list-screen.test.tsx',
+  'src/catalogue/game-details-screen.test.tsx',
+  'src/home/home-grid.test.tsx',
+  'src/i18n/app-locale-language.test.tsx',
+  'src/ui/fade-slide-in.test.tsx',
+];
+
+const exactly = (paths) => paths.map((path) => `<rootDir>/${path.replace(/\./g, '\\.')}$`);
+
+/** The app's tests that apply on a platform whose files carry one of `suffixes`. */
+function appTests(suffixes, leaveOut = []) {
+  const others = SUFFIXES.filter((suffix) => !suffixes.includes(suffix));
+  return {
+    testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      `\\.(${others.join('|')})\\.test\\.tsx?$`,
+      ...exactly(leaveOut),
+    ],
+  };
+}
+
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', ...appTests(['ios', 'native'], ONCE) },
+    { ...shared, preset: 'jest-expo/android', ...appTests(['android', 'native']) },
+    {
+      ...shared,
+      preset: 'jest-expo/web',
+      testEnvironment: '<rootDir>/src/test/web-environment.js',
+      ...appTests(['web'], [...ONCE, ...DRAWN_BY_NATIVE_VIEWS]),
+    },
+    {
+      ...shared,
+      displayName: { name: 'Node', color: 'cyan' },
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+  testTimeout: 30000,
+};
