@@ -232,15 +232,42 @@ export interface MountedBanner {
 export const mountedBanners = new Set<MountedBanner>();
 export const bannerMounts = { count: 0 };
 
+/** What an inline adaptive banner asks for before it loads: its width at the tallest it may be. */
+export const INLINE_ADAPTIVE_MAX_HEIGHT = 732;
+
+const FIXED_BANNER_SIZES: Record<string, [number, number]> = {
+  [BannerAdSize.BANNER]: [320, 50],
+  [BannerAdSize.FULL_BANNER]: [468, 60],
+  [BannerAdSize.LARGE_BANNER]: [320, 100],
+  [BannerAdSize.LEADERBOARD]: [728, 90],
+  [BannerAdSize.MEDIUM_RECTANGLE]: [300, 250],
+};
+
+function requestedBannerSize(size: string, width = 0): { width: number; height: number } {
+  if (size === BannerAdSize.INLINE_ADAPTIVE_BANNER) {
+    return { width, height: INLINE_ADAPTIVE_MAX_HEIGHT };
+  }
+  const [w, h] = FIXED_BANNER_SIZES[size] ?? size.split('x').map(Number);
+  return { width: w ?? 0, height: h ?? 0 };
+}
+
 class MockBannerView<P extends BannerAdProps | GAMBannerAdProps> extends Component<P> {
   private readonly entry: { kind: MountedBanner['kind']; props: P };
-  constructor(props: P, kind: MountedBanner['kind']) {
+  constructor(
+    props: P,
+    kind: MountedBanner['kind'],
+    /** The size the native view asks for first. */
+    private readonly firstSize: (props: P) => string | undefined,
+  ) {
     super(props);
     this.entry = { kind, props };
   }
   componentDidMount(): void {
     bannerMounts.count += 1;
     mountedBanners.add(this.entry);
+    // As the native view sends its request it reports the size it asked for, before any ad loads.
+    const size = this.firstSize(this.props) ?? BannerAdSize.BANNER;
+    this.props.onSizeChange?.(requestedBannerSize(size, this.props.width));
   }
   componentDidUpdate(): void {
     this.entry.props = this.props;
@@ -256,13 +283,13 @@ class MockBannerView<P extends BannerAdProps | GAMBannerAdProps> extends Compone
 
 export class BannerAd extends MockBannerView<BannerAdProps> {
   constructor(props: BannerAdProps) {
-    super(props, 'BannerAd');
+    super(props, 'BannerAd', (current) => current.size);
   }
 }
 
 export class GAMBannerAd extends MockBannerView<GAMBannerAdProps> {
   constructor(props: GAMBannerAdProps) {
-    super(props, 'GAMBannerAd');
+    super(props, 'GAMBannerAd', (current) => current.sizes[0]);
   }
   recordManualImpression(): void {}
 }

@@ -264,6 +264,7 @@ const ADAPTIVE_HEIGHT = 0;
 class PhoneBannerAd extends Watched implements BannerAd {
   released = false;
   private mountRequested = false;
+  private loaded = false;
   private loadedSize: AdSize | null = null;
   /** The sizes as the SDK's views take them; computed once so re-renders never reload. */
   readonly sdkSizes: string[];
@@ -311,12 +312,14 @@ class PhoneBannerAd extends Watched implements BannerAd {
 
   readonly onAdLoaded = (dimensions: { width: number; height: number }): void => {
     if (this.released) return;
+    this.loaded = true;
     this.noteSize(dimensions);
     this.handlers.onLoaded(this);
   };
 
+  /** The native view also reports the size it asks for as its request goes out: not the ad's. */
   readonly onSizeChange = (dimensions: { width: number; height: number }): void => {
-    if (!this.released) this.noteSize(dimensions);
+    if (this.loaded && !this.released) this.noteSize(dimensions);
   };
 
   readonly onAdFailedToLoad = (error: Error): void => {
