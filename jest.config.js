@@ -21,6 +21,7 @@ const DRAWN_BY_NATIVE_VIEWS = [
   'src/app-stack.test.tsx',
   'src/lazy-screen.test.tsx',
   'src/ads/inline-banner-home.test.tsx',
+  'src/ads/item-detail-native-ad.test.tsx',
   'src/ads/native-ad-slot.test.tsx',
   'src/ads/simulated-ads.test.tsx',
   'src/catalogue/category-list-screen.test.tsx',

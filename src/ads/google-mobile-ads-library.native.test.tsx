@@ -368,8 +368,8 @@ describe('native ads on the library', () => {
     body: 'Bricks for every age.',
     callToAction: 'Install',
     headline: 'Build it',
-    price: null,
-    store: null,
+    price: '€4.99',
+    store: 'Google Play',
     starRating: null,
     icon: { url: 'https://example.com/icon.png', scale: 1 },
     images: null,
@@ -435,7 +435,7 @@ describe('native ads on the library', () => {
       .filter(({ command }) => command === 'registerAsset')
       .map(({ args }) => args);
     expect(registered.map(([assetType]) => assetType).sort()).toEqual(
-      ['advertiser', 'body', 'callToAction', 'headline', 'icon', 'media'].sort(),
+      ['advertiser', 'body', 'callToAction', 'headline', 'icon', 'media', 'price', 'store'].sort(),
     );
     expect(new Set(registered.map(([, tag]) => tag)).size).toBe(registered.length);
   });
