@@ -73,7 +73,7 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-/** The app's languages (src/i18n/locale-resolution.ts, which Expo cannot load from here). */
+/** The app's languages (src/i18n/languages.ts, which Expo cannot load from here). */
 const NATIVE_LOCALES = ['en', 'de', 'pt', 'es', 'ar', 'fr', 'it', 'ru'];
 
 const BACKGROUND = '#EAF2F8';

@@ -19,7 +19,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { GOOGLE_SK_AD_NETWORK_ITEMS } from '../app.config.ts';
-import { supportedLocales } from '../src/i18n/locale-resolution.ts';
+import { supportedLocales } from '../src/i18n/languages.ts';
 
 const ANDROID_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const IOS_APP_ID_KEY = 'GADApplicationIdentifier';

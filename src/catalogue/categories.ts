@@ -1,4 +1,4 @@
-import type { TextKey } from '../i18n/catalogue';
+import type { CommonTextKey } from '../i18n/catalogue';
 import type { CategoryScreenName } from '../routes';
 import { feedBaseUrl } from '../settings';
 import { feedFileNames } from './feed-files';
@@ -18,7 +18,7 @@ export interface BodyInsets {
 /** Everything in which the six category screens differ. */
 export interface CategorySettings {
   readonly screen: CategoryScreenName;
-  readonly titleKey: TextKey;
+  readonly titleKey: CommonTextKey;
   /** Appended to `feedBaseUrl`. */
   readonly feedFileName: string;
   readonly titleBarElevation: TitleBarElevation;

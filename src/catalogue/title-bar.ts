@@ -1,17 +1,17 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { TextKey } from '../i18n/catalogue';
+import type { CommonTextKey } from '../i18n/catalogue';
 import type { CategoryScreenName } from '../routes';
 import { colors, font } from '../ui/theme';
 import { categories } from './categories';
 
 export const TITLE_FONT_SIZE = 25;
-const DETAILS_TITLE_KEY: TextKey = 'priceLowest';
+const DETAILS_TITLE_KEY: CommonTextKey = 'priceLowest';
 
 export type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';
 
 /** The key of a catalogue screen's title. */
-export function titleKeyOf(screen: CatalogueScreenName): TextKey {
+export function titleKeyOf(screen: CatalogueScreenName): CommonTextKey {
   return screen === 'GameDetailsScreen' ? DETAILS_TITLE_KEY : categories[screen].titleKey;
 }
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { categories } from '../catalogue/categories';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import * as catalogue from '../i18n/catalogue';
+import { catalogueLanguages } from '../i18n/languages';
 import { categoryScreenNames, type CategoryScreenName } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
 import { createTestServices, withServices } from '../test/test-services';
@@ -66,7 +67,7 @@ describe('Grid', () => {
     },
   );
 
-  it.each(catalogue.catalogueLanguages)(
+  it.each(catalogueLanguages)(
     'in %s each tile is named with the title of the screen it opens',
     async (language) => {
       await renderGrid(language);

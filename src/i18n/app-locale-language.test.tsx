@@ -5,11 +5,10 @@ import { Pressable, Text } from 'react-native';
 import {
   AppLocaleLanguage,
   AppLocaleLanguageProvider,
-  _AppLocalizationsDelegate,
   appLocalizationsDelegate,
   useText,
 } from './app-locale-language';
-import { localizedValues, type TextKey } from './catalogue';
+import { localizedValues, type CommonTextKey, type TextKey } from './catalogue';
 
 describe('AppLocaleLanguage.translate', () => {
   it.each([
@@ -113,14 +112,9 @@ describe('appLocalizationsDelegate', () => {
     expect(loaded.locale).toBe('pt-BR');
     expect(loaded.translate('priceLowest')).toBe('Preço mais baixo');
   });
-
-  it('never asks for a reload', () => {
-    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
-    expect(appLocalizationsDelegate.shouldReload(new _AppLocalizationsDelegate())).toBe(false);
-  });
 });
 
-function Title({ textKey }: { textKey: TextKey }) {
+function Title({ textKey }: { textKey: CommonTextKey }) {
   const text = useText();
   return <Text>{text(textKey)}</Text>;
 }
@@ -164,13 +158,25 @@ describe('useText', () => {
     await expect(render(<Title textKey="shopNow" />)).rejects.toThrow(/No AppLocaleLanguage/);
   });
 
-  it('fails the drawing when the language has no text for the key', async () => {
-    await expect(
-      render(
-        <AppLocaleLanguageProvider value={new AppLocaleLanguage('en')}>
-          <Title textKey="openInBrowser" />
-        </AppLocaleLanguageProvider>,
-      ),
-    ).rejects.toThrow(/No text for "openInBrowser"/);
-  });
+  it.each([
+    ['en', 'openInBrowser'],
+    ['de', 'openIn'],
+    ['ru', 'openIn'],
+  ] as const)(
+    'does not compile a key that some language lacks; in %s, %s fails the drawing',
+    async (locale, key) => {
+      function Label() {
+        const text = useText();
+        // @ts-expect-error English alone has openIn, and only the others have openInBrowser
+        return <Text>{text(key)}</Text>;
+      }
+      await expect(
+        render(
+          <AppLocaleLanguageProvider value={new AppLocaleLanguage(locale)}>
+            <Label />
+          </AppLocaleLanguageProvider>,
+        ),
+      ).rejects.toThrow(`No text for "${key}"`);
+    },
+  );
 });

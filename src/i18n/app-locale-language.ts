@@ -1,7 +1,8 @@
 import { createContext, createElement, useCallback, useContext, type ReactNode } from 'react';
 
 import { canonicalLanguageCode } from './canonical-language';
-import { catalogueLanguages, localizedValues, type TextKey } from './catalogue';
+import { localizedValues, type CommonTextKey, type TextKey } from './catalogue';
+import { catalogueLanguages } from './languages';
 
 /** The texts of one locale. It holds none itself: every instance reads the shared catalogue. */
 export class AppLocaleLanguage {
@@ -73,11 +74,14 @@ export function useAppLocaleLanguage(): AppLocaleLanguage | null {
   return useContext(AppLocaleLanguageContext);
 }
 
-/** Looks texts up in the installed language; a key without a text fails the drawing. */
-export function useText(): (key: TextKey) => string {
+/**
+ * Looks texts up in the installed language; a key without a text fails the drawing. Only keys that
+ * every language holds compile here, so a screen cannot draw in one language and fail in another.
+ */
+export function useText(): (key: CommonTextKey) => string {
   const language = useContext(AppLocaleLanguageContext);
   return useCallback(
-    (key: TextKey) => {
+    (key: CommonTextKey) => {
       const text = AppLocaleLanguage.of(language, key);
       if (text === null) {
         throw new Error(`No text for "${key}" in locale "${language?.locale ?? ''}"`);

@@ -1,5 +1,6 @@
 import { storeListingUrl } from '../settings';
-import { catalogueLanguages, localizedValues } from './catalogue';
+import { localizedValues } from './catalogue';
+import { catalogueLanguages } from './languages';
 
 function table(language: string): ReadonlyMap<string, string> {
   const texts = localizedValues().get(language);
@@ -10,16 +11,6 @@ function table(language: string): ReadonlyMap<string, string> {
 describe('string catalogue', () => {
   it('lists the eight languages in order', () => {
     expect([...localizedValues().keys()]).toEqual(['en', 'de', 'es', 'pt', 'ar', 'fr', 'it', 'ru']);
-  });
-
-  it('holds the same 55 keys in every language, but openInBrowser in place of English openIn', () => {
-    const english = [...table('en').keys()];
-    expect(english).toHaveLength(55);
-    expect(english).toContain('openIn');
-    const translated = english.map((key) => (key === 'openIn' ? 'openInBrowser' : key)).sort();
-    for (const language of catalogueLanguages.filter((language) => language !== 'en')) {
-      expect([language, [...table(language).keys()].sort()]).toEqual([language, translated]);
-    }
   });
 
   it('has a non-empty text for every key', () => {

@@ -1,4 +1,4 @@
-import { catalogueLanguages } from './catalogue';
+import { catalogueLanguages } from './languages';
 import { controlTextsFor } from './control-texts';
 
 describe('control texts', () => {

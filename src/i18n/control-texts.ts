@@ -1,6 +1,6 @@
 import { canonicalLanguageCode } from './canonical-language';
 import { useAppLocaleLanguage } from './app-locale-language';
-import { catalogueLanguages, type CatalogueLanguage } from './catalogue';
+import { catalogueLanguages, type Language } from './languages';
 
 /**
  * What the standard controls show and screen readers speak, kept apart from the screens' own
@@ -13,7 +13,7 @@ export type ControlTextKey =
 
 export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
 
-const controlTexts: Readonly<Record<CatalogueLanguage, ControlTexts>> = {
+const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   en: {
     back: 'Back',
     tile1: 'Price Lowest',

@@ -1,4 +1,5 @@
-import { isRightToLeft, resolveLocale, supportedLocales } from './locale-resolution';
+import { supportedLocales } from './languages';
+import { isRightToLeft, resolveLocale } from './locale-resolution';
 
 describe('resolveLocale', () => {
   it.each([

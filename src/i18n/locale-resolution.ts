@@ -1,20 +1,17 @@
 import { canonicalLanguageCode } from './canonical-language';
-
-/** The app's locales, language only; the first is the fallback. */
-export const supportedLocales = ['en', 'de', 'pt', 'es', 'ar', 'fr', 'it', 'ru'] as const;
-export type SupportedLanguage = (typeof supportedLocales)[number];
+import { supportedLocales, type Language } from './languages';
 
 /**
  * The app's locale for the device's: the first supported locale with the same canonical language
  * code, else English. Country and script neither prevent nor change a match.
  */
-export function resolveLocale(deviceLocale: string | null | undefined): SupportedLanguage {
+export function resolveLocale(deviceLocale: string | null | undefined): Language {
   const fallback = supportedLocales[0];
   if (!deviceLocale) return fallback;
   const device = canonicalLanguageCode(deviceLocale);
   return supportedLocales.find((locale) => canonicalLanguageCode(locale) === device) ?? fallback;
 }
 
-export function isRightToLeft(language: SupportedLanguage): boolean {
+export function isRightToLeft(language: Language): boolean {
   return language === 'ar';
 }
