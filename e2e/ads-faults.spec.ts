@@ -5,11 +5,11 @@ import {
   demoFeed,
   expect,
   faultTest as test,
+  feedOfTile,
   fullScreenAd,
   liveAds,
   mostFullScreenAds,
   setPageVisibility,
-  tileFeeds,
   watchFullScreenAds,
 } from './fixtures';
 
@@ -95,7 +95,7 @@ test.describe('ads that fail or come late', () => {
 
       await expect(page.getByTestId('tile-6')).toBeVisible();
       await page.getByTestId('tile-2').click();
-      const product = demoFeed(tileFeeds[1])[0];
+      const product = demoFeed(feedOfTile(2))[0];
       const firstCard = page.getByTestId('product-card-0');
       for (const text of cardTexts(product)) await expect(firstCard).toContainText(text);
       await expect(page.getByTestId('list-spinner')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { type CachingHost, startCachingHost } from './caching-host';
-import { cardTexts, demoFeed, expect, test, tileFeeds } from './fixtures';
+import { cardTexts, demoFeed, expect, feedOfTile, test } from './fixtures';
 
 const MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
 
@@ -14,7 +14,7 @@ test('every feed request reaches a host that allows caching, and offline shows t
   page,
   context,
 }) => {
-  const feed = tileFeeds[0];
+  const feed = feedOfTile(1);
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith(`/feeds/${feed}`)) sent.push(request.url());

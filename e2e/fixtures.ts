@@ -2,6 +2,8 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
+
 /** Every test fails on a page error or an unhandled rejection. */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
@@ -48,14 +50,14 @@ export const faultTest = test.extend<{ unhandledRejections: string[] }>({
 });
 
 /** The feed file behind each home tile, tile 1 first. */
-export const tileFeeds = [
-  'RCRobot.json',
-  'plumoracars.json',
-  'RCCars.json',
-  'plumoraRobotsVendrilo.json',
-  'plumorarobot.json',
-  'plumorarcplane.json',
-] as const;
+export const tileFeeds: readonly string[] = categoryTable.map((row) => row.feedFileName);
+
+/** The feed file behind one home tile. */
+export function feedOfTile(tile: TileNumber): string {
+  const row = categoryTable.find((candidate) => candidate.tile === tile);
+  if (!row) throw new Error(`no tile ${tile}`);
+  return row.feedFileName;
+}
 
 export interface DemoProduct {
   readonly originPrice: string;

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { expect, cardTexts, demoFeed, faultTest as test, tileFeeds } from './fixtures';
+import { expect, cardTexts, demoFeed, faultTest as test, feedOfTile, tileFeeds } from './fixtures';
 
 const noAds = '?ads=nofill&adLatencyMs=0';
 const MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
@@ -150,7 +150,7 @@ test.describe('the connection drops while a list is showing', () => {
     page,
     context,
   }) => {
-    const feed = tileFeeds[4];
+    const feed = feedOfTile(5);
     const texts = cardTexts(demoFeed(feed)[0]);
     await page.goto(`/${noAds}`);
     await page.getByTestId('tile-5').click();

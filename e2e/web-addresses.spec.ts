@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { cardTexts, demoFeed, expect, test, tileFeeds } from './fixtures';
+import { categoryTable } from '../src/catalogue/category-table';
+import { cardTexts, demoFeed, expect, test } from './fixtures';
 
 const noAds = '?ads=nofill';
 
-/** Each category's address, in home-grid tile order, with its title. */
-const categories = [
-  ['/rc-robots', 'Price Lowest'],
-  ['/toy-cars', 'All Categories'],
-  ['/rc-cars', 'Discount Lowest'],
-  ['/robot-kits', 'Price Lowest'],
-  ['/robots', 'Special Deals'],
-  ['/rc-planes', 'New Products'],
-] as const;
+/** The English title of each title key the categories use. */
+const englishTitles: Record<(typeof categoryTable)[number]['titleKey'], string> = {
+  priceLowest: 'Price Lowest',
+  allCategories: 'All Categories',
+  discountPriceLowest: 'Discount Lowest',
+  titleSpecialDeals: 'Special Deals',
+  titleAllCategories: 'New Products',
+};
 
 async function expectGrid(page: Page) {
   await expect(page.getByTestId('tile-6')).toBeVisible();
@@ -21,8 +21,9 @@ async function expectGrid(page: Page) {
 }
 
 test.describe('an address typed or reloaded', () => {
-  categories.forEach(([path, title], index) => {
-    const feed = tileFeeds[index] ?? '';
+  categoryTable.forEach(({ path: slug, feedFileName: feed, titleKey }) => {
+    const path = `/${slug}`;
+    const title = englishTitles[titleKey];
     test(`${path} opens its category over the grid`, async ({ page }) => {
       const reply = await page.goto(`${path}${noAds}`);
       expect(reply?.status()).toBe(200);

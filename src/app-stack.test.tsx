@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import { AppStack } from './app-stack';
+import { categoryScreenNames } from './catalogue/category-table';
 import * as titleBars from './catalogue/title-bar';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from './i18n/app-locale-language';
 import * as catalogue from './i18n/catalogue';
@@ -23,7 +24,7 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
-const ROUTE_NAMES = ['grid', 'HomeOne', 'Hometwo', 'HomeTre', 'HomeFore', 'HomeFive', 'HomeSix'];
+const ROUTE_NAMES: readonly string[] = ['grid', ...categoryScreenNames, 'GameDetailsScreen'];
 const hidden = { includeHiddenElements: true };
 
 /** Runs what is due: timers, then the promise chains they and the feed answers started. */

@@ -1,22 +1,18 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { categoryScreenNames, type CategoryScreenName, type RootStackParamList } from './routes';
+import { byCategory, categoryTable, type CategoryScreenName } from './catalogue/category-table';
+import type { RootStackParamList } from './routes';
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
 const paths: Record<keyof RootStackParamList, string> = {
   grid: '',
-  HomeOne: 'rc-robots',
-  Hometwo: 'toy-cars',
-  HomeTre: 'rc-cars',
-  HomeFore: 'robot-kits',
-  HomeFive: 'robots',
-  HomeSix: 'rc-planes',
+  ...byCategory((row) => row.path),
   GameDetailsScreen: 'product',
 };
 
 const categoryOfPath = new Map<string, CategoryScreenName>(
-  categoryScreenNames.map((name) => [paths[name], name]),
+  categoryTable.map((row) => [row.path, row.screen]),
 );
 
 /**

@@ -1,17 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CategoryScreenName } from './catalogue/category-table';
 import type { GameModel } from './catalogue/game-model';
 
-/** The six category screens, in home-grid tile order. */
-export const categoryScreenNames = [
-  'HomeOne',
-  'Hometwo',
-  'HomeTre',
-  'HomeFore',
-  'HomeFive',
-  'HomeSix',
-] as const;
-export type CategoryScreenName = (typeof categoryScreenNames)[number];
+export { categoryScreenNames, type CategoryScreenName } from './catalogue/category-table';
 
 export type RootStackParamList = {
   grid: undefined;

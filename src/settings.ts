@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import type { TileNumber } from './catalogue/category-table';
+
 /**
  * Every compiled-in setting. The ad units come from build variables, one set for each phone
  * platform, and default to Google's published test units; tools/ad-ids-check.js stops a phone
@@ -105,15 +107,15 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-/** The home grid's pictures, tile 1 to 6, served from the app's own origin on the web. */
-export const tileImageUrl: readonly [string, string, string, string, string, string] = [
-  assetUrl('tiles/tile-1.svg'),
-  assetUrl('tiles/tile-2.svg'),
-  assetUrl('tiles/tile-3.svg'),
-  assetUrl('tiles/tile-4.svg'),
-  assetUrl('tiles/tile-5.svg'),
-  assetUrl('tiles/tile-6.svg'),
-];
+/** The home grid's pictures, by tile number, served from the app's own origin on the web. */
+export const tileImageUrl: Readonly<Record<TileNumber, string>> = {
+  1: assetUrl('tiles/tile-1.svg'),
+  2: assetUrl('tiles/tile-2.svg'),
+  3: assetUrl('tiles/tile-3.svg'),
+  4: assetUrl('tiles/tile-4.svg'),
+  5: assetUrl('tiles/tile-5.svg'),
+  6: assetUrl('tiles/tile-6.svg'),
+};
 
 function assetUrl(path: string): string {
   return new URL(`../${path}`, feedBaseUrl).toString();

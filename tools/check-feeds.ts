@@ -2,8 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { FeedConnectionError, FeedStatusError } from '../src/catalogue/feed-errors';
-import { feedFileNames } from '../src/catalogue/feed-files';
-import { categoryScreenNames } from '../src/routes';
+import { categoryTable } from '../src/catalogue/category-table';
 import { checkFeed, failedReply, type FeedReport } from './feed-report';
 import { reportTable } from './report-table';
 
@@ -85,7 +84,7 @@ async function main(args: readonly string[]): Promise<number> {
   const isAddress = /^https?:\/\//i.test(source);
   let failing = 0;
   let warned = 0;
-  const files = categoryScreenNames.map((screen) => feedFileNames[screen]);
+  const files = categoryTable.map((row) => row.feedFileName);
   for (const file of files) {
     const report = isAddress
       ? await fromAddress(source, file)

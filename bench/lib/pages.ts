@@ -1,11 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { categoryTable } from '../../src/catalogue/category-table';
 import { bareListPage, bareOpeningPage, bareWalkPage } from './bare-page';
 import { feedJson } from './feeds';
 import { FIRST_VISIBLE_SCRIPT } from './sampler';
 
 /** Tile 1's feed; the bare pages read the same address. */
-export const FEED_PATH = '/feeds/RCRobot.json';
+export const FEED_PATH = `/feeds/${categoryTable[0].feedFileName}`;
 export const TILE_PATH = '/tiles/tile-1.svg';
 export const BARE_LIST = '/bench-bare/list.html';
 export const BARE_OPENING = '/bench-bare/opening.html';

@@ -2,16 +2,10 @@ import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import { readFeed } from './api-service';
+import { categoryTable } from './category-table';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
-const FEEDS = [
-  'RCRobot.json',
-  'plumoracars.json',
-  'RCCars.json',
-  'plumoraRobotsVendrilo.json',
-  'plumorarobot.json',
-  'plumorarcplane.json',
-];
+const FEEDS = categoryTable.map((row) => row.feedFileName);
 const KEYS = [
   'Image Url',
   'Video Url',
@@ -52,8 +46,11 @@ describe.each(FEEDS)('demo feed %s', (file) => {
   });
 });
 
-it.each([1, 2, 3, 4, 5, 6])('tile picture %i is a portrait SVG in the grid’s 0.68 ratio', (n) => {
-  const svg = readFileSync(join(PUBLIC, 'tiles', `tile-${n}.svg`), 'utf8');
+it.each(categoryTable.map((row) => row.tile))(
+  'tile picture %i is a portrait SVG in the grid’s 0.68 ratio',
+  (n) => {
+    const svg = readFileSync(join(PUBLIC, 'tiles', `tile-${n}.svg`), 'utf8');
 
-  expect(svg).toMatch(/^<svg [^>]*width="272" height="400" viewBox="0 0 272 400"/);
-});
+    expect(svg).toMatch(/^<svg [^>]*width="272" height="400" viewBox="0 0 272 400"/);
+  },
+);

@@ -1,5 +1,6 @@
 import { AppLocaleLanguage } from '../i18n/app-locale-language';
 import { colors, font } from '../ui/theme';
+import { categoryScreenNames } from './category-table';
 import {
   catalogueTitleBar,
   titleKeyOf,
@@ -7,15 +8,7 @@ import {
   type CatalogueScreenName,
 } from './title-bar';
 
-const screens: CatalogueScreenName[] = [
-  'HomeOne',
-  'Hometwo',
-  'HomeTre',
-  'HomeFore',
-  'HomeFive',
-  'HomeSix',
-  'GameDetailsScreen',
-];
+const screens: CatalogueScreenName[] = [...categoryScreenNames, 'GameDetailsScreen'];
 
 /** The title bar as the stack makes it when it draws `screen` in `locale`. */
 function titleBarIn(locale: string, screen: CatalogueScreenName) {

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { categories } from '../catalogue/categories';
+import { categoryTable } from '../catalogue/category-table';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import * as catalogue from '../i18n/catalogue';
 import { catalogueLanguages } from '../i18n/languages';
-import { categoryScreenNames, type CategoryScreenName } from '../routes';
+import type { CategoryScreenName } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
 import { createTestServices, withServices } from '../test/test-services';
 import { Grid, type GridNavigation } from './home-grid';
@@ -72,8 +72,8 @@ describe('Grid', () => {
     async (language) => {
       await renderGrid(language);
       const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-      const titles = categoryScreenNames.map((name) =>
-        new AppLocaleLanguage(language).translate(categories[name].titleKey),
+      const titles = categoryTable.map(({ titleKey }) =>
+        new AppLocaleLanguage(language).translate(titleKey),
       );
       expect(names).toEqual(titles);
     },
@@ -108,9 +108,10 @@ describe('Grid', () => {
 
   it('fills each tile with its stretched picture and a spinner while it loads', async () => {
     await renderGrid();
-    TILE_IDS.forEach((id, index) => {
+    categoryTable.forEach(({ tile }) => {
+      const id = `tile-${tile}`;
       const image = screen.getByTestId(`${id}-picture-image`);
-      expect(image.props.source).toEqual([expect.objectContaining({ uri: tileImageUrl[index] })]);
+      expect(image.props.source).toEqual([expect.objectContaining({ uri: tileImageUrl[tile] })]);
       expect(image.props.contentFit).toBe('fill');
       expect(screen.getByTestId(`${id}-picture-progress`)).toBeOnTheScreen();
     });

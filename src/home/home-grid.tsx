@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InlineBannerHome } from '../ads/inline-banner-home';
 import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
-import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } from '../routes';
+import { categoryTable } from '../catalogue/category-table';
+import type { CategoryScreenName, RootScreenProps } from '../routes';
 import { homeBannerUnitId, tileImageUrl } from '../settings';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { NetworkPicture } from '../ui/network-picture';
@@ -25,16 +26,6 @@ export const TILE_RADIUS = 15;
 /** The grid only ever pushes. */
 export type GridNavigation = Pick<RootScreenProps<'grid'>['navigation'], 'push'>;
 
-/** Each tile's spoken name, by the screen it opens. */
-const tileNameKeys: Readonly<Record<CategoryScreenName, ControlTextKey>> = {
-  HomeOne: 'tile1',
-  Hometwo: 'tile2',
-  HomeTre: 'tile3',
-  HomeFore: 'tile4',
-  HomeFive: 'tile5',
-  HomeSix: 'tile6',
-};
-
 interface TileEntry {
   readonly testID: string;
   readonly screen: CategoryScreenName;
@@ -44,11 +35,11 @@ interface TileEntry {
 }
 
 const tileRows: readonly (readonly TileEntry[])[] = (() => {
-  const tiles = categoryScreenNames.map((screen, index): TileEntry => ({
-    testID: `tile-${index + 1}`,
+  const tiles = categoryTable.map(({ tile, screen }): TileEntry => ({
+    testID: `tile-${tile}`,
     screen,
-    nameKey: tileNameKeys[screen],
-    pictureUri: tileImageUrl[index] ?? '',
+    nameKey: `tile${tile}`,
+    pictureUri: tileImageUrl[tile],
   }));
   const rows: TileEntry[][] = [];
   for (let start = 0; start < tiles.length; start += TILE_COLUMNS) {
