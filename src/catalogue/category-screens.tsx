@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { CategoryScreenName, RootScreenProps } from '../routes';
 import { categories } from './categories';
+import { byCategory } from './category-table';
 import { CategoryListScreen } from './category-list-screen';
 
 type CategoryScreen = ComponentType<RootScreenProps<CategoryScreenName>>;
@@ -16,18 +17,5 @@ function categoryScreen(name: CategoryScreenName): CategoryScreen {
   return Screen;
 }
 
-export const HomeOne = categoryScreen('HomeOne');
-export const Hometwo = categoryScreen('Hometwo');
-export const HomeTre = categoryScreen('HomeTre');
-export const HomeFore = categoryScreen('HomeFore');
-export const HomeFive = categoryScreen('HomeFive');
-export const HomeSix = categoryScreen('HomeSix');
-
-export const categoryScreens: Readonly<Record<CategoryScreenName, CategoryScreen>> = {
-  HomeOne,
-  Hometwo,
-  HomeTre,
-  HomeFore,
-  HomeFive,
-  HomeSix,
-};
+/** `HomeOne` to `HomeSix`, by route name. */
+export const categoryScreens = byCategory((row) => categoryScreen(row.screen));
