@@ -1,25 +1,48 @@
-/** An ad that a view owns: loaded when the view mounts, released when it unmounts. */
-export interface AdHolder<T> {
-  readonly ad: T;
-  /** Starts the load; the returned cleanup releases the ad and silences its events. */
-  mount(): () => void;
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
+
+/** An ad that a view loads once and releases. */
+interface HeldAd {
+  load(): Promise<void>;
+  release(): Promise<void>;
 }
 
-/** `create` builds the ad; its handlers ask `isAlive` before touching the view. */
-export function holdAd<T extends { load(): Promise<void>; release(): Promise<void> }>(
-  create: (isAlive: () => boolean) => T,
-): AdHolder<T> {
-  let alive = true;
-  const ad = create(() => alive);
+/** The view's current ad, readable while drawing. */
+function heldAdSlot<T>() {
+  let current: T | null = null;
+  const listeners = new Set<() => void>();
   return {
-    ad,
-    mount() {
-      alive = true;
-      void ad.load();
+    get: (): T | null => current,
+    set(next: T | null) {
+      current = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
       return () => {
-        alive = false;
-        void ad.release();
+        listeners.delete(listener);
       };
     },
   };
+}
+
+/**
+ * The ad a view holds: made and loaded in its mount effect and released in that effect's
+ * cleanup, so each mount (a remount too) holds exactly one. None before the first mount.
+ * `create` builds the ad; its handlers ask `isAlive` before touching the view.
+ */
+export function useHeldAd<T extends HeldAd>(create: (isAlive: () => boolean) => T): T | null {
+  const createAd = useEffectEvent(create);
+  const [slot] = useState(heldAdSlot<T>);
+  useEffect(() => {
+    let alive = true;
+    const ad = createAd(() => alive);
+    slot.set(ad);
+    void ad.load();
+    return () => {
+      alive = false;
+      slot.set(null);
+      void ad.release();
+    };
+  }, [slot]);
+  return useSyncExternalStore(slot.subscribe, slot.get);
 }

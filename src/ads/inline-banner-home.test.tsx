@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { deferred, last, type ScriptedBannerAd } from '../test/scripted-ads';
+import { mountModes, type MountMode } from '../test/mount-modes';
+import { deferred, type ScriptedBannerAd } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import { InlineBannerHome } from './inline-banner-home';
 
@@ -22,12 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function mount(services: TestServices = createTestServices()) {
-  const view = await render(withServices(services, <InlineBannerHome adUnitId={UNIT} />));
-  const banner = last(services.ads.banners());
-  return { services, view, banner };
-}
-
 function boxStyle() {
   return StyleSheet.flatten(screen.getByTestId('inline-banner-home').props.style);
 }
@@ -36,17 +31,38 @@ function expectHidden(services: TestServices, banner: ScriptedBannerAd) {
   expect(screen.queryByTestId('ad-view-adManagerBanner')).toBeNull();
   expect(screen.getByTestId('inline-banner-home-placeholder')).toBeTruthy();
   expect(boxStyle().height).toBeUndefined();
-  expect(services.ads.banners()).toEqual([banner]);
+  expect(services.ads.liveAds()).toEqual([banner]);
 }
 
-describe('InlineBannerHome', () => {
+describe.each(mountModes)('InlineBannerHome, mounted $name', (mode: MountMode) => {
+  /** The view and the one banner whose ad view is mounted. */
+  async function mount(services: TestServices = createTestServices()) {
+    const view = await render(
+      mode.wrap(withServices(services, <InlineBannerHome adUnitId={UNIT} />)),
+    );
+    const mounted = services.ads.banners().filter((ad) => services.ads.mountedAdViews.has(ad));
+    expect(mounted).toHaveLength(1);
+    const [banner] = mounted as [ScriptedBannerAd];
+    return { services, view, banner };
+  }
+
+  it('holds one unreleased banner, the one it draws', async () => {
+    const { services, banner } = await mount();
+    expect(banner.released).toBe(false);
+    expect(services.ads.liveAds()).toEqual([banner]);
+    // Each mount that React threw away released its own banner.
+    const discarded = services.ads.banners().filter((ad) => ad !== banner);
+    expect(discarded.map((ad) => ad.released)).toEqual(Array(mode.discardedMounts).fill(true));
+  });
+
   it('requests the truncated width less 32 and draws an unsized box of the exact width', async () => {
     const { services, banner } = await mount();
 
-    expect(services.ads.calls).toEqual([
-      'inlineAdaptiveBannerSize 379',
-      `createAdManagerBanner ${UNIT}`,
-    ]);
+    expect(services.ads.calls).toEqual(
+      Array(1 + mode.discardedMounts)
+        .fill(['inlineAdaptiveBannerSize 379', `createAdManagerBanner ${UNIT}`])
+        .flat(),
+    );
     expect(banner.sizes).toEqual([services.ads.inlineAdaptiveBannerSize(379)]);
     expect(banner.loadCalls).toBe(1);
     // The phone SDK loads a banner only while its view is mounted.
@@ -72,7 +88,7 @@ describe('InlineBannerHome', () => {
 
     await act(async () => setWindowWidth(800));
     expect(boxStyle()).toMatchObject({ width: 768, height: 250 });
-    expect(services.ads.banners()).toEqual([banner]);
+    expect(services.ads.liveAds()).toEqual([banner]);
     expect(banner.loadCalls).toBe(1);
   });
 

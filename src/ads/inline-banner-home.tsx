@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useServices } from '../platform/services';
 import { colors } from '../ui/theme';
-import { holdAd, type AdHolder } from './ad-holder';
+import { useHeldAd } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from './ads-service';
 
 /** The banner is as wide as the window less this. */
@@ -15,36 +15,35 @@ export interface InlineBannerHomeProps {
   adUnitId: string;
 }
 
-function createInlineBannerSlot(
+function createInlineBanner(
   ads: AdsService,
   unitId: string,
   windowWidth: number,
-  onShown: (size: AdSize) => void,
-  onFailed: () => void,
-): AdHolder<BannerAd> {
+  isAlive: () => boolean,
+  onShown: (ad: BannerAd, size: AdSize) => void,
+  onFailed: (ad: BannerAd) => void,
+): BannerAd {
   const size = ads.inlineAdaptiveBannerSize(Math.trunc(windowWidth - INLINE_BANNER_WIDTH_INSET));
-  return holdAd((isAlive) => {
-    const ad = ads.createAdManagerBanner({
-      unitId,
-      sizes: [size],
-      handlers: {
-        onLoaded: () => {
-          if (!isAlive()) return;
-          void ad
-            .getPlatformAdSize()
-            .catch(() => null)
-            .then((real) => {
-              if (isAlive() && real) onShown(real);
-            });
-        },
-        onFailedToLoad: () => {
-          void ad.release();
-          if (isAlive()) onFailed();
-        },
+  const ad = ads.createAdManagerBanner({
+    unitId,
+    sizes: [size],
+    handlers: {
+      onLoaded: () => {
+        if (!isAlive()) return;
+        void ad
+          .getPlatformAdSize()
+          .catch(() => null)
+          .then((real) => {
+            if (isAlive() && real) onShown(ad, real);
+          });
       },
-    });
-    return ad;
+      onFailedToLoad: () => {
+        void ad.release();
+        if (isAlive()) onFailed(ad);
+      },
+    },
   });
+  return ad;
 }
 
 /**
@@ -54,17 +53,22 @@ function createInlineBannerSlot(
 export function InlineBannerHome({ adUnitId }: InlineBannerHomeProps) {
   const { ads } = useServices();
   const { width: windowWidth } = useWindowDimensions();
-  const [failed, setFailed] = useState(false);
-  const [loadedSize, setLoadedSize] = useState<AdSize | null>(null);
-  // Requested at the window width of the view's creation; later windows only resize the box.
-  const [slot] = useState(() =>
-    createInlineBannerSlot(ads, adUnitId, windowWidth, setLoadedSize, () => setFailed(true)),
+  const [failed, setFailed] = useState<BannerAd | null>(null);
+  const [loaded, setLoaded] = useState<{ ad: BannerAd; size: AdSize } | null>(null);
+  // Requested at the window width of the mount; later windows only resize the box.
+  const held = useHeldAd((isAlive) =>
+    createInlineBanner(
+      ads,
+      adUnitId,
+      windowWidth,
+      isAlive,
+      (ad, size) => setLoaded({ ad, size }),
+      setFailed,
+    ),
   );
-  // After the first commit, so the banner's view is already mounted: phone banners load only
-  // inside a mounted view.
-  useEffect(() => slot.mount(), [slot]);
 
-  const banner = failed ? null : slot.ad;
+  const banner = held === failed ? null : held;
+  const loadedSize = banner && loaded?.ad === banner ? loaded.size : null;
   const { AdView } = ads;
   const shown = banner !== null && loadedSize !== null;
   return (

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { detailsNativeUnitId } from '../settings';
-import { last } from '../test/scripted-ads';
+import { mountModes, type MountMode } from '../test/mount-modes';
+import type { ScriptedNativeAd } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import { NativeAdSlot } from './native-ad-slot';
 import { useDetailsNativeAd } from './use-details-native-ad';
@@ -16,22 +17,38 @@ function DetailsAd() {
   return <NativeAdSlot ad={ad} loaded={nativeAdLoaded} />;
 }
 
-async function mount(services: TestServices = createTestServices()) {
-  const view = await render(withServices(services, <DetailsAd />));
-  return { services, view, ad: last(services.ads.nativeAds()) };
-}
-
 function slotStyle() {
   return StyleSheet.flatten(screen.getByTestId('native-ad-slot').props.style);
 }
 
-describe('details native ad', () => {
-  it('is made once with the details unit and factory, and loaded at once', async () => {
-    const { services, view, ad } = await mount();
-    await view.rerender(withServices(services, <DetailsAd />));
-    expect(services.ads.calls).toEqual([`createNativeAd ${detailsNativeUnitId} itemDetailNative`]);
+describe.each(mountModes)('details native ad, mounted $name', (mode: MountMode) => {
+  /** The view and the one native ad it holds unreleased. */
+  async function mount(services: TestServices = createTestServices()) {
+    const tree = () => mode.wrap(withServices(services, <DetailsAd />));
+    const view = await render(tree());
+    const live = services.ads.liveAds();
+    expect(live).toHaveLength(1);
+    const [ad] = live as [ScriptedNativeAd];
+    return { services, view, ad, rerender: () => view.rerender(tree()) };
+  }
+
+  it('is made once per mount with the details unit and factory, and loaded at once', async () => {
+    const { services, ad, rerender } = await mount();
+    await rerender();
+    expect(services.ads.calls).toEqual(
+      Array(1 + mode.discardedMounts).fill(
+        `createNativeAd ${detailsNativeUnitId} itemDetailNative`,
+      ),
+    );
     expect(ad.loadCalls).toBe(1);
     expect(ad.handlers.onFailedToLoad).toBeUndefined();
+  });
+
+  it('draws the ad it holds; a mount React threw away drew and kept nothing', async () => {
+    const { services, ad } = await mount();
+    await act(async () => services.ads.nativeAds().forEach((each) => each.succeed()));
+    expect(services.ads.mountedAdViews).toEqual(new Set([ad]));
+    expect(services.ads.liveAds()).toEqual([ad]);
   });
 
   it('draws an empty full-width box 375 high, then the ad 370 high once loaded', async () => {

@@ -8,14 +8,14 @@ export const NATIVE_AD_SLOT_HEIGHT = 370;
 export const NATIVE_AD_PLACEHOLDER_HEIGHT = 375;
 
 export interface NativeAdSlotProps {
-  ad: NativeAd;
+  ad: NativeAd | null;
   loaded: boolean;
 }
 
 /** The details screen's native ad once loaded; an empty box of its own height before. */
 export function NativeAdSlot({ ad, loaded }: NativeAdSlotProps) {
   const { AdView } = useServices().ads;
-  if (!loaded) return <View testID="native-ad-slot" style={styles.placeholder} />;
+  if (!ad || !loaded) return <View testID="native-ad-slot" style={styles.placeholder} />;
   return (
     <View testID="native-ad-slot" style={styles.slot}>
       <AdView ad={ad} visible />

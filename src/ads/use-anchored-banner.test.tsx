@@ -1,38 +1,42 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { listBannerUnitId } from '../settings';
+import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { deferred, last } from '../test/scripted-ads';
-import { createTestServices, withServices, type TestServices } from '../test/test-services';
+import { createTestServices, type TestServices } from '../test/test-services';
 import { useAnchoredBanner } from './use-anchored-banner';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-async function mountScreen(services: TestServices = createTestServices()) {
-  const redraws = jest.fn();
-  const hook = await renderHook(
-    ({ requestRedraw }: { requestRedraw: () => void }) => useAnchoredBanner(requestRedraw),
-    {
-      initialProps: { requestRedraw: redraws },
-      wrapper: ({ children }: { children: ReactNode }) => withServices(services, children),
-    },
-  );
-  return {
-    services,
-    ads: services.ads,
-    redraws,
-    hook,
-    /** Starts a run without waiting for it, as the screen's effect does. */
-    start: (width: number) => hook.result.current.loadAd(width),
-    discard: () => hook.result.current.discard(),
-  };
-}
-
 const bannerCreations = (services: TestServices) =>
   services.ads.calls.filter((call) => call.startsWith('createBanner')).length;
 
-describe('anchored banner', () => {
+describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) => {
+  async function mountScreen(services: TestServices = createTestServices()) {
+    const redraws = jest.fn();
+    const hook = await renderHookIn(
+      mode,
+      services,
+      ({ requestRedraw }: { requestRedraw: () => void }) => useAnchoredBanner(requestRedraw),
+      { requestRedraw: redraws },
+    );
+    return {
+      services,
+      ads: services.ads,
+      redraws,
+      hook,
+      /** Starts a run without waiting for it, as the screen's effect does. */
+      start: (width: number) => hook.result.current.loadAd(width),
+    };
+  }
+
+  it('requests nothing until the screen asks for a banner', async () => {
+    const screen = await mountScreen();
+    expect(screen.ads.calls).toEqual([]);
+    expect(screen.redraws).not.toHaveBeenCalled();
+  });
+
   it('asks for a redraw when it clears the slot and when the new banner has loaded', async () => {
     const screen = await mountScreen();
     await act(() => screen.start(411.9));
@@ -119,52 +123,49 @@ describe('anchored banner', () => {
       await act(async () => winner.succeed());
       expect(screen.redraws).toHaveBeenCalledTimes(before + 1);
 
-      screen.discard();
+      await screen.hook.unmount();
       expect(winner.released).toBe(true);
     },
   );
 
-  it.each([
-    ['discarded', 'while the old banner is released'],
-    ['discarded', 'while waiting for the size'],
-    ['unmounted', 'while the old banner is released'],
-    ['unmounted', 'while waiting for the size'],
-  ])('%s %s: the run stores nothing and asks for no redraw', async (how, moment) => {
-    const screen = await mountScreen();
-    await act(() => screen.start(400));
-    const old = last(screen.ads.banners());
-    screen.ads.deferAnchoredSizes = true;
+  it.each(['while the old banner is released', 'while waiting for the size'])(
+    'unmounted %s: the run stores nothing and asks for no redraw',
+    async (moment) => {
+      const screen = await mountScreen();
+      await act(() => screen.start(400));
+      const old = last(screen.ads.banners());
+      screen.ads.deferAnchoredSizes = true;
 
-    const releasing = deferred<void>();
-    if (moment === 'while the old banner is released') old.releaseGate = releasing;
+      const releasing = deferred<void>();
+      if (moment === 'while the old banner is released') old.releaseGate = releasing;
 
-    const run = screen.start(500);
-    await act(async () => {});
-    const waitingForSize = moment === 'while waiting for the size';
-    expect(screen.ads.anchoredQueries).toHaveLength(waitingForSize ? 2 : 1);
-    const redrawsBefore = screen.redraws.mock.calls.length;
-    if (how === 'discarded') screen.discard();
-    else await screen.hook.unmount();
+      const run = screen.start(500);
+      await act(async () => {});
+      const waitingForSize = moment === 'while waiting for the size';
+      expect(screen.ads.anchoredQueries).toHaveLength(waitingForSize ? 2 : 1);
+      const redrawsBefore = screen.redraws.mock.calls.length;
+      await screen.hook.unmount();
 
-    releasing.resolve();
+      releasing.resolve();
 
-    for (const query of screen.ads.anchoredQueries) {
-      if (!query.answer.settled) query.answer.resolve({ width: query.width, height: 62 });
-    }
-    await act(() => run);
-    await act(async () => old.succeed());
+      for (const query of screen.ads.anchoredQueries) {
+        if (!query.answer.settled) query.answer.resolve({ width: query.width, height: 62 });
+      }
+      await act(() => run);
+      await act(async () => old.succeed());
 
-    expect(bannerCreations(screen.services)).toBe(1);
-    expect(old.released).toBe(true);
-    expect(screen.redraws).toHaveBeenCalledTimes(redrawsBefore);
-  });
+      expect(bannerCreations(screen.services)).toBe(1);
+      expect(old.released).toBe(true);
+      expect(screen.redraws).toHaveBeenCalledTimes(redrawsBefore);
+    },
+  );
 
-  it('discard releases the held banner, and later runs do nothing', async () => {
+  it('unmounting releases the held banner once, and later runs do nothing', async () => {
     const screen = await mountScreen();
     await act(() => screen.start(400));
     const held = last(screen.ads.banners());
-    screen.discard();
-    expect(held.released).toBe(true);
+    await screen.hook.unmount();
+    expect(held.releaseCount).toBe(1);
     await act(() => screen.start(400));
     expect(screen.ads.calls).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useServices } from '../platform/services';
 import { listBannerUnitId } from '../settings';
@@ -11,84 +11,78 @@ export interface AnchoredBanner {
    * the new load has started, or when no size was available.
    */
   loadAd(windowWidth: number): Promise<void>;
+}
+
+/** One mount's banner runs until `release`. */
+interface Controller extends AnchoredBanner {
   /** Releases the held banner; runs still going store nothing and release what they make. */
-  discard(): void;
+  release(): void;
 }
 
-interface Controller {
-  mount(): () => void;
-  setRequestRedraw(requestRedraw: () => void): void;
-  readonly banner: AnchoredBanner;
-}
-
-function createController(ads: AdsService, initialRequestRedraw: () => void): Controller {
-  let requestRedraw = initialRequestRedraw;
+function startController(ads: AdsService, requestRedraw: () => void): Controller {
   let held: BannerAd | null = null;
-  let mounted = true;
-  let discarded = false;
-  const alive = () => mounted && !discarded;
+  let alive = true;
 
   return {
-    mount() {
-      mounted = true;
-      return () => {
-        mounted = false;
-      };
-    },
-    setRequestRedraw(next) {
-      requestRedraw = next;
-    },
-    banner: {
-      async loadAd(windowWidth) {
-        if (!alive()) return;
-        const previous = held;
-        if (previous) {
-          held = null;
-          await previous.release();
-        }
-        if (!alive()) return;
-        requestRedraw();
-
-        const size = await ads.anchoredAdaptiveBannerSize(Math.trunc(windowWidth));
-        if (!size || !alive()) return;
-
-        const banner = ads.createBanner({
-          unitId: listBannerUnitId,
-          size,
-          handlers: {
-            onLoaded: () => {
-              if (alive() && held === banner) requestRedraw();
-            },
-            onFailedToLoad: () => {
-              void banner.release();
-              if (held === banner) held = null;
-            },
-          },
-        });
-        // Runs overlap; the last to get here holds its banner and the one it displaces is let go.
-        const displaced = held;
-        held = banner;
-        if (displaced) void displaced.release();
-        await banner.load();
-      },
-      discard() {
-        discarded = true;
-        const last = held;
+    async loadAd(windowWidth) {
+      if (!alive) return;
+      const previous = held;
+      if (previous) {
         held = null;
-        if (last) void last.release();
-      },
+        await previous.release();
+      }
+      if (!alive) return;
+      requestRedraw();
+
+      const size = await ads.anchoredAdaptiveBannerSize(Math.trunc(windowWidth));
+      if (!size || !alive) return;
+
+      const banner = ads.createBanner({
+        unitId: listBannerUnitId,
+        size,
+        handlers: {
+          onLoaded: () => {
+            if (alive && held === banner) requestRedraw();
+          },
+          onFailedToLoad: () => {
+            void banner.release();
+            if (held === banner) held = null;
+          },
+        },
+      });
+      // Runs overlap; the last to get here holds its banner and the one it displaces is let go.
+      const displaced = held;
+      held = banner;
+      if (displaced) void displaced.release();
+      await banner.load();
+    },
+    release() {
+      alive = false;
+      const last = held;
+      held = null;
+      if (last) void last.release();
     },
   };
 }
 
 /**
- * A list screen's anchored banner: requested, held and released, never drawn. The screen calls
- * `discard()` when it goes away (before the interstitial's); unmounting alone releases nothing.
+ * A list screen's anchored banner: requested, held and released, never drawn. It requests
+ * nothing when it mounts, and releases what it holds when it unmounts.
  */
 export function useAnchoredBanner(requestRedraw: () => void): AnchoredBanner {
   const { ads } = useServices();
-  const [controller] = useState(() => createController(ads, requestRedraw));
-  useEffect(() => controller.mount(), [controller]);
-  useEffect(() => controller.setRequestRedraw(requestRedraw), [controller, requestRedraw]);
-  return controller.banner;
+  const latestRedraw = useRef(requestRedraw);
+  useEffect(() => {
+    latestRedraw.current = requestRedraw;
+  }, [requestRedraw]);
+  const live = useRef<Controller | null>(null);
+  useEffect(() => {
+    const controller = startController(ads, () => latestRedraw.current());
+    live.current = controller;
+    return () => {
+      live.current = null;
+      controller.release();
+    };
+  }, [ads]);
+  return useMemo(() => ({ loadAd: async (windowWidth) => live.current?.loadAd(windowWidth) }), []);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useServices, type Services } from '../platform/services';
 import { listInterstitialUnitId } from '../settings';
@@ -23,8 +23,6 @@ export interface ListInterstitialOptions {
 export interface ListInterstitial {
   /** The interstitial attempt of a product tap; never waits for the ad. */
   showInterstitialAd(): void;
-  /** Releases the held ad; every later load is released as soon as it arrives. */
-  discard(): void;
 }
 
 interface HeldAd {
@@ -33,22 +31,19 @@ interface HeldAd {
   released: boolean;
 }
 
-interface Controller {
-  /** Starts the first load once; the returned cleanup marks the view gone. */
-  mount(): () => void;
-  readonly interstitial: ListInterstitial;
+/** One mount's interstitial: its load chain and taps until `release`. */
+interface Controller extends ListInterstitial {
+  /** Releases the held ad; every later load is released as soon as it arrives. */
+  release(): void;
 }
 
-function createController(
+function startController(
   { ads, debugConsole, adState }: Services,
   { logCounterLine }: ListInterstitialOptions,
 ): Controller {
   let held: HeldAd | null = null;
   let loadAttempts = 0;
-  let started = false;
-  let mounted = true;
-  let discarded = false;
-  const alive = () => mounted && !discarded;
+  let alive = true;
 
   const release = (ad: FullScreenAd) => {
     if (held?.ad === ad) held.released = true;
@@ -59,7 +54,7 @@ function createController(
     ads.loadInterstitial(listInterstitialUnitId, {
       onLoaded: (ad) => {
         // Held by no live screen: nobody would ever release it.
-        if (!alive()) {
+        if (!alive) {
           void ad.release();
           return;
         }
@@ -69,7 +64,7 @@ function createController(
         void ad.setImmersiveMode(true);
       },
       onFailedToLoad: (_ad, error) => {
-        if (!alive()) return;
+        if (!alive) return;
         debugConsole.log(
           `${INTERSTITIAL_LOAD_FAILED_PREFIX}${error.toString()}${INTERSTITIAL_LOAD_FAILED_SUFFIX}`,
         );
@@ -83,17 +78,17 @@ function createController(
   const attachHandlers = (ad: FullScreenAd) => {
     ad.setFullScreenHandlers({
       onShowed: () => {
-        if (alive()) debugConsole.log(INTERSTITIAL_SHOWED_LINE);
+        if (alive) debugConsole.log(INTERSTITIAL_SHOWED_LINE);
       },
       onDismissed: (shown) => {
         release(shown);
-        if (!alive()) return;
+        if (!alive) return;
         debugConsole.log(`${shown.toString()}${INTERSTITIAL_DISMISSED_SUFFIX}`);
         createInterstitialAd();
       },
       onFailedToShow: (shown, error) => {
         release(shown);
-        if (!alive()) return;
+        if (!alive) return;
         debugConsole.log(
           `${shown.toString()}${INTERSTITIAL_FAILED_TO_SHOW_INFIX}${error.toString()}`,
         );
@@ -102,49 +97,44 @@ function createController(
     });
   };
 
+  createInterstitialAd();
   return {
-    mount() {
-      mounted = true;
-      if (!started) {
-        started = true;
-        createInterstitialAd();
+    showInterstitialAd() {
+      // A discarded screen takes no taps; none may shift the shared rhythm.
+      if (!alive) return;
+      if (!held) {
+        debugConsole.log(INTERSTITIAL_NOT_LOADED_WARNING);
+        return;
       }
-      return () => {
-        mounted = false;
-      };
+      const { ad, released } = held;
+      if (!released) attachHandlers(ad);
+      const c = adState.interstitialTapCounter;
+      adState.interstitialTapCounter = c + 1;
+      if (released) return;
+      if (c % 2 === 1) void ad.show();
+      else if (logCounterLine) debugConsole.log(`${COUNTER_NOT_READY_PREFIX}${c + 1}`);
     },
-    interstitial: {
-      showInterstitialAd() {
-        // A discarded screen takes no taps; none may shift the shared rhythm.
-        if (discarded) return;
-        if (!held) {
-          debugConsole.log(INTERSTITIAL_NOT_LOADED_WARNING);
-          return;
-        }
-        const { ad, released } = held;
-        if (!released) attachHandlers(ad);
-        const c = adState.interstitialTapCounter;
-        adState.interstitialTapCounter = c + 1;
-        if (released) return;
-        if (c % 2 === 1) void ad.show();
-        else if (logCounterLine) debugConsole.log(`${COUNTER_NOT_READY_PREFIX}${c + 1}`);
-      },
-      discard() {
-        discarded = true;
-        if (held && !held.released) release(held.ad);
-      },
+    release() {
+      alive = false;
+      if (held && !held.released) release(held.ad);
     },
   };
 }
 
 /**
- * A list screen's interstitial: one load on mount, retried on failure, shown on every second
- * counted tap across all lists. The screen calls `discard()` when it goes away; unmounting
- * alone releases nothing held, but every load that completes afterwards is released.
+ * A list screen's interstitial: loaded when the screen mounts, retried on failure, shown on every
+ * second counted tap across all lists, and released when the screen unmounts.
  */
-export function useListInterstitial(options: ListInterstitialOptions): ListInterstitial {
+export function useListInterstitial({ logCounterLine }: ListInterstitialOptions): ListInterstitial {
   const services = useServices();
-  const [controller] = useState(() => createController(services, options));
-  useEffect(() => controller.mount(), [controller]);
-  return controller.interstitial;
+  const live = useRef<Controller | null>(null);
+  useEffect(() => {
+    const controller = startController(services, { logCounterLine });
+    live.current = controller;
+    return () => {
+      live.current = null;
+      controller.release();
+    };
+  }, [services, logCounterLine]);
+  return useMemo(() => ({ showInterstitialAd: () => live.current?.showInterstitialAd() }), []);
 }

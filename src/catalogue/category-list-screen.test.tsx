@@ -8,6 +8,7 @@ import {
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { categoryScreenNames, type CategoryScreenName } from '../routes';
 import { FeedServer } from '../test/feed-server';
+import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import { categories, categoryFeedUrl } from './categories';
@@ -43,21 +44,28 @@ function screenTree(
   name: CategoryScreenName,
   navigation: ListNavigation,
   locale = 'en',
+  mode: MountMode = plainMount,
 ) {
-  return withServices(
-    services,
-    <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage(locale)}>
-      <CategoryListScreen settings={categories[name]} navigation={navigation} />
-    </AppLocaleLanguageContext.Provider>,
+  return mode.wrap(
+    withServices(
+      services,
+      <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage(locale)}>
+        <CategoryListScreen settings={categories[name]} navigation={navigation} />
+      </AppLocaleLanguageContext.Provider>,
+    ),
   );
 }
 
 type Opened = Awaited<ReturnType<typeof openScreen>>;
 
-async function openScreen(name: CategoryScreenName = 'HomeOne', services = createTestServices()) {
+async function openScreen(
+  name: CategoryScreenName = 'HomeOne',
+  services = createTestServices(),
+  mode: MountMode = plainMount,
+) {
   const feed = new FeedServer().install();
   const navigation = { push: jest.fn() };
-  const view = await render(screenTree(services, name, navigation));
+  const view = await render(screenTree(services, name, navigation, 'en', mode));
   await settle();
   return {
     feed,
@@ -67,7 +75,8 @@ async function openScreen(name: CategoryScreenName = 'HomeOne', services = creat
     lines: services.debugConsole.lines,
     /** The anchored banner's loaded event: a redraw. */
     bannerLoads: () => act(async () => last(services.ads.banners()).succeed()),
-    rerender: (locale: string) => view.rerender(screenTree(services, name, navigation, locale)),
+    rerender: (locale: string) =>
+      view.rerender(screenTree(services, name, navigation, locale, mode)),
   };
 }
 
@@ -272,121 +281,133 @@ describe('the body, through sequences of fetch completions', () => {
   });
 });
 
-it.each([
-  ['filling', (s: TestServices) => s, true, 5],
-  ['without an anchored size', (s: TestServices) => ((s.ads.anchoredSize = null), s), false, 4],
-])(
-  'an opening with ads %s sends its feed request once stored and once per redraw',
-  async (_, setUp, bannerLoads, expected) => {
-    const opened = await openScreen('HomeOne', setUp(createTestServices()));
-    if (bannerLoads) await opened.bannerLoads();
-    await answer(() => opened.feed.request(0).respond(feedOf(2)));
-    for (const request of opened.feed.requests) if (!request.answered) request.respond(feedOf(2));
-    await settle();
+describe.each(mountModes)('mounted $name', (mode) => {
+  it.each([
+    ['filling', (s: TestServices) => s, true, 5],
+    ['without an anchored size', (s: TestServices) => ((s.ads.anchoredSize = null), s), false, 4],
+  ])(
+    'an opening with ads %s sends its feed request once stored and once per redraw',
+    async (_, setUp, bannerLoads, expected) => {
+      const opened = await openScreen('HomeOne', setUp(createTestServices()), mode);
+      if (bannerLoads) await opened.bannerLoads();
+      await answer(() => opened.feed.request(0).respond(feedOf(2)));
+      for (const request of opened.feed.requests) if (!request.answered) request.respond(feedOf(2));
+      await settle();
 
-    const url = categoryFeedUrl(categories.HomeOne);
-    // Each address also carries a query parameter of its own, which keeps HTTP caches out.
-    const addresses = opened.feed.requests.map((request) => request.url.split('?')[0]);
-    expect(addresses).toEqual(Array(expected).fill(url));
-  },
-);
+      const url = categoryFeedUrl(categories.HomeOne);
+      // Each address also carries a query parameter of its own, which keeps HTTP caches out.
+      const addresses = opened.feed.requests.map((request) => request.url.split('?')[0]);
+      expect(addresses).toEqual(Array(expected).fill(url));
+    },
+  );
 
-it('creates its interstitial, then its app-open pair, then sends the stored fetch', async () => {
-  const services = createTestServices();
-  new FeedServer().install(() => services.ads.calls.push('fetch'));
-  await render(screenTree(services, 'HomeOne', { push: jest.fn() }));
+  it('creates its interstitial, then its app-open pair, then sends the stored fetch', async () => {
+    const services = createTestServices();
+    new FeedServer().install(() => services.ads.calls.push('fetch'));
+    await render(screenTree(services, 'HomeOne', { push: jest.fn() }, 'en', mode));
 
-  expect(services.ads.calls.slice(0, 3)).toEqual([
-    expect.stringMatching(/^loadInterstitial /),
-    expect.stringMatching(/^loadAppOpen /),
-    'fetch',
-  ]);
-  expect(services.adState.appOpenPairs).toHaveLength(1);
-});
-
-it.each(categoryScreenNames.map((name) => [name, categories[name].cardLayout === 'caption']))(
-  '%s writes the stored list as one line: %s',
-  async (name, logs) => {
-    const { feed, lines } = await openScreen(name);
-    await answer(() => feed.request(0).respond(feedOf(2)));
-    for (const request of feed.requests) if (!request.answered) request.respond(feedOf(2));
-    await settle();
-    expect(lines).toEqual(logs ? ['[GameModel, GameModel]'] : []);
-  },
-);
-
-it('lets completions after the screen is gone change nothing', async () => {
-  const { feed, lines, services, view } = await openScreen('Hometwo');
-  const banner = last(services.ads.banners());
-  await view.unmount();
-
-  for (const request of feed.requests) request.respond(feedOf(2));
-  await settle();
-  await act(async () => banner.succeed());
-  expect(lines).toEqual([]);
-  expect(feed.requests).toHaveLength(3);
-});
-
-it('releases its anchored banner, then its interstitial, and keeps its app-open pair', async () => {
-  const { services, view } = await openScreen();
-  const interstitial = last(services.ads.interstitials());
-  await act(async () => interstitial.succeed());
-  const banner = last(services.ads.banners());
-  const released: string[] = [];
-  jest.spyOn(banner, 'release').mockImplementation(async () => void released.push('banner'));
-  jest
-    .spyOn(interstitial, 'release')
-    .mockImplementation(async () => void released.push('interstitial'));
-
-  await view.unmount();
-  expect(released).toEqual(['banner', 'interstitial']);
-  expect(services.ads.appOpenAds().every((ad) => !ad.released)).toBe(true);
-});
-
-describe('a tap on a card', () => {
-  async function listOf(name: CategoryScreenName, count: number) {
-    const opened = await openScreen(name);
-    await answer(() => opened.feed.request(0).respond(feedOf(count)));
-    await answer(() => opened.feed.latest().respond(feedOf(count)));
-    const interstitials = opened.services.ads.interstitials();
-    /** What had happened when each push came. */
-    const pushes: { product: GameModel; lines: string[]; shows: number }[] = [];
-    opened.navigation.push.mockImplementation((_route: string, params: { product: GameModel }) =>
-      pushes.push({
-        product: params.product,
-        lines: [...opened.lines],
-        shows: interstitials.reduce((sum, ad) => sum + ad.showCount, 0),
-      }),
-    );
-    return { ...opened, pushes };
-  }
-
-  it('makes the interstitial attempt first, then opens the product at that position', async () => {
-    const { pushes } = await listOf('HomeOne', 3);
-    await fireEvent.press(screen.getByTestId('product-card-1'));
-
-    expect(pushes).toEqual([
-      expect.objectContaining({ lines: [INTERSTITIAL_NOT_LOADED_WARNING], shows: 0 }),
+    expect(services.ads.calls.slice(0, 3)).toEqual([
+      expect.stringMatching(/^loadInterstitial /),
+      expect.stringMatching(/^loadAppOpen /),
+      'fetch',
     ]);
-    expect(pushes[0]?.product.originPrice).toBe('US $1.99');
+    // One pair per screen, however often the screen is mounted.
+    expect(services.adState.appOpenPairs).toHaveLength(1);
+    expect(services.ads.appOpenAds()).toHaveLength(1);
   });
 
-  it('opens the details on every tap, whether or not an interstitial is shown', async () => {
-    const { pushes, services } = await listOf('Hometwo', 2);
-    await act(async () => last(services.ads.interstitials()).succeed());
+  it('holds one unreleased interstitial and one unreleased banner while it is open', async () => {
+    const { services } = await openScreen('HomeOne', createTestServices(), mode);
+    await act(async () => {
+      for (const ad of [...services.ads.interstitials(), ...services.ads.banners()]) ad.succeed();
+    });
+    const live = services.ads.liveAds().map((ad) => ad.format);
+    expect(live.sort()).toEqual(['appOpen', 'banner', 'interstitial']);
+  });
 
-    await fireEvent.press(screen.getByTestId('product-card-0'));
-    await fireEvent.press(screen.getByTestId('product-card-1'));
-    await fireEvent.press(screen.getByTestId('product-card-1'));
-    expect(pushes.map(({ lines, shows }) => [lines.at(-1), shows])).toEqual([
-      [`${COUNTER_NOT_READY_PREFIX}1`, 0],
-      [`${COUNTER_NOT_READY_PREFIX}1`, 1],
-      [`${COUNTER_NOT_READY_PREFIX}3`, 1],
-    ]);
-    expect(pushes.map(({ product }) => product.discount)).toEqual(['0% off', '1% off', '1% off']);
+  it.each(categoryScreenNames.map((name) => [name, categories[name].cardLayout === 'caption']))(
+    '%s writes the stored list as one line: %s',
+    async (name, logs) => {
+      const { feed, lines } = await openScreen(name, createTestServices(), mode);
+      await answer(() => feed.request(0).respond(feedOf(2)));
+      for (const request of feed.requests) if (!request.answered) request.respond(feedOf(2));
+      await settle();
+      expect(lines).toEqual(logs ? ['[GameModel, GameModel]'] : []);
+    },
+  );
+
+  it('lets completions after the screen is gone change nothing', async () => {
+    const { feed, lines, services, view } = await openScreen('Hometwo', createTestServices(), mode);
+    const banner = last(services.ads.banners());
+    await view.unmount();
+
+    for (const request of feed.requests) request.respond(feedOf(2));
+    await settle();
+    await act(async () => banner.succeed());
+    expect(lines).toEqual([]);
+    expect(feed.requests).toHaveLength(3);
+  });
+
+  it('releases its anchored banner, then its interstitial, and keeps its app-open pair', async () => {
+    const { services, view } = await openScreen('HomeOne', createTestServices(), mode);
+    const interstitial = last(services.ads.interstitials());
+    await act(async () => interstitial.succeed());
+    const banner = last(services.ads.banners());
+    const released: string[] = [];
+    jest.spyOn(banner, 'release').mockImplementation(async () => void released.push('banner'));
+    jest
+      .spyOn(interstitial, 'release')
+      .mockImplementation(async () => void released.push('interstitial'));
+
+    await view.unmount();
+    expect(released).toEqual(['banner', 'interstitial']);
+    expect(services.ads.appOpenAds().every((ad) => !ad.released)).toBe(true);
+  });
+
+  describe('a tap on a card', () => {
+    async function listOf(name: CategoryScreenName, count: number) {
+      const opened = await openScreen(name, createTestServices(), mode);
+      await answer(() => opened.feed.request(0).respond(feedOf(count)));
+      await answer(() => opened.feed.latest().respond(feedOf(count)));
+      const interstitials = opened.services.ads.interstitials();
+      /** What had happened when each push came. */
+      const pushes: { product: GameModel; lines: string[]; shows: number }[] = [];
+      opened.navigation.push.mockImplementation((_route: string, params: { product: GameModel }) =>
+        pushes.push({
+          product: params.product,
+          lines: [...opened.lines],
+          shows: interstitials.reduce((sum, ad) => sum + ad.showCount, 0),
+        }),
+      );
+      return { ...opened, pushes };
+    }
+
+    it('makes the interstitial attempt first, then opens the product at that position', async () => {
+      const { pushes } = await listOf('HomeOne', 3);
+      await fireEvent.press(screen.getByTestId('product-card-1'));
+
+      expect(pushes).toEqual([
+        expect.objectContaining({ lines: [INTERSTITIAL_NOT_LOADED_WARNING], shows: 0 }),
+      ]);
+      expect(pushes[0]?.product.originPrice).toBe('US $1.99');
+    });
+
+    it('opens the details on every tap, whether or not an interstitial is shown', async () => {
+      const { pushes, services } = await listOf('Hometwo', 2);
+      await act(async () => last(services.ads.interstitials()).succeed());
+
+      await fireEvent.press(screen.getByTestId('product-card-0'));
+      await fireEvent.press(screen.getByTestId('product-card-1'));
+      await fireEvent.press(screen.getByTestId('product-card-1'));
+      expect(pushes.map(({ lines, shows }) => [lines.at(-1), shows])).toEqual([
+        [`${COUNTER_NOT_READY_PREFIX}1`, 0],
+        [`${COUNTER_NOT_READY_PREFIX}1`, 1],
+        [`${COUNTER_NOT_READY_PREFIX}3`, 1],
+      ]);
+      expect(pushes.map(({ product }) => product.discount)).toEqual(['0% off', '1% off', '1% off']);
+    });
   });
 });
-
 it('draws a card for a product without fields, blank where they are missing', async () => {
   const { feed } = await openScreen('Hometwo');
   const feedWithHole = [{}, product(1)];

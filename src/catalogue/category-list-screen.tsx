@@ -57,10 +57,12 @@ export function CategoryListScreen({
   const feedUrl = categoryFeedUrl(settings);
   const { logsStoredList } = settings;
 
-  const interstitial = useListInterstitial({ logCounterLine: settings.logsCounterLine });
   const [redraw, setRedraw] = useState(0);
   const requestRedraw = useCallback(() => setRedraw((count) => count + 1), []);
+  // React runs cleanups in hook order: the banner goes before the interstitial. The banner asks
+  // for nothing when it mounts, so the interstitial still loads first.
   const banner = useAnchoredBanner(requestRedraw);
+  const interstitial = useListInterstitial({ logCounterLine: settings.logsCounterLine });
 
   const [products, setProducts] = useState<readonly GameModel[]>([]);
   const storedStatus = useRef<StoredStatus>('pending');
@@ -87,7 +89,8 @@ export function CategoryListScreen({
     };
   }, []);
 
-  // The interstitial hook above has started its load; then the app-open pair, then createList.
+  // The interstitial hook above has started its load; then the app-open pair, then the stored
+  // fetch, once per screen however often it is mounted.
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
@@ -108,15 +111,9 @@ export function CategoryListScreen({
     );
   }, [services, feedUrl, storeList, requestRedraw]);
 
-  useEffect(
-    () => () => {
-      banner.discard();
-      interstitial.discard();
-    },
-    [banner, interstitial],
-  );
-
   useEffect(() => {
+    // A remount replays this effect for a redraw whose fetch is already out.
+    if (boundRedraw.current === redraw) return;
     boundRedraw.current = redraw;
     const bind = (succeeded: boolean) => {
       if (alive.current && boundRedraw.current === redraw) setOutcome({ redraw, succeeded });

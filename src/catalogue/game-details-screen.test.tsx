@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { feedBaseUrl } from '../settings';
-import { last } from '../test/scripted-ads';
+import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import {
   BUTTON_BAR_TEST_ID,
@@ -37,14 +37,20 @@ const robot: GameModelFields = {
   promotionUrl: SHOP_LINK,
 };
 
-async function openDetails(fields: GameModelFields = robot, services = createTestServices()) {
+async function openDetails(
+  fields: GameModelFields = robot,
+  services = createTestServices(),
+  mode: MountMode = plainMount,
+) {
   const product = new GameModel(fields);
   const view = await render(
-    withServices(
-      services,
-      <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>
-        <GameDetailsScreen route={{ params: { product } }} />
-      </AppLocaleLanguageContext.Provider>,
+    mode.wrap(
+      withServices(
+        services,
+        <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>
+          <GameDetailsScreen route={{ params: { product } }} />
+        </AppLocaleLanguageContext.Provider>,
+      ),
     ),
   );
   return { services, view };
@@ -61,29 +67,37 @@ const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
     .opacity;
 
-it('brings in the description after 4 s and the button bar after 5 s', async () => {
-  await openDetails();
-  const seen = () => [opacityOf(DESCRIPTION_TEST_ID), opacityOf(BUTTON_BAR_TEST_ID)];
+describe.each(mountModes)('mounted $name', (mode: MountMode) => {
+  it('brings in the description after 4 s and the button bar after 5 s', async () => {
+    await openDetails(robot, createTestServices(), mode);
+    const seen = () => [opacityOf(DESCRIPTION_TEST_ID), opacityOf(BUTTON_BAR_TEST_ID)];
 
-  expect(seen()).toEqual([0, 0]);
-  await advance(DESCRIPTION_DELAY_MS - 1);
-  expect(seen()).toEqual([0, 0]);
-  await advance(1 + 800);
-  expect(seen()).toEqual([1, 0]);
-  await advance(BUTTON_DELAY_MS - DESCRIPTION_DELAY_MS - 800 - 1);
-  expect(seen()).toEqual([1, 0]);
-  await advance(1 + 800);
-  expect(seen()).toEqual([1, 1]);
-});
+    expect(seen()).toEqual([0, 0]);
+    await advance(DESCRIPTION_DELAY_MS - 1);
+    expect(seen()).toEqual([0, 0]);
+    await advance(1 + 800);
+    expect(seen()).toEqual([1, 0]);
+    await advance(BUTTON_DELAY_MS - DESCRIPTION_DELAY_MS - 800 - 1);
+    expect(seen()).toEqual([1, 0]);
+    await advance(1 + 800);
+    expect(seen()).toEqual([1, 1]);
+  });
 
-it('holds an empty 375-high slot until the native ad loads, then the 370-high ad', async () => {
-  const { services } = await openDetails();
-  const slotHeight = () =>
-    StyleSheet.flatten(screen.getByTestId('native-ad-slot').props.style).height;
-  expect(slotHeight()).toBe(NATIVE_AD_PLACEHOLDER_HEIGHT);
-  await act(async () => last(services.ads.nativeAds()).succeed());
-  expect(slotHeight()).toBe(NATIVE_AD_SLOT_HEIGHT);
-  expect(screen.getByTestId('ad-view-native')).toBeTruthy();
+  it('holds an empty 375-high slot until the native ad loads, then the 370-high ad', async () => {
+    const { services, view } = await openDetails(robot, createTestServices(), mode);
+    const slotHeight = () =>
+      StyleSheet.flatten(screen.getByTestId('native-ad-slot').props.style).height;
+    expect(slotHeight()).toBe(NATIVE_AD_PLACEHOLDER_HEIGHT);
+    const [ad, ...others] = services.ads.liveAds();
+    expect(others).toEqual([]);
+    await act(async () => services.ads.nativeAds().forEach((each) => each.succeed()));
+    expect(slotHeight()).toBe(NATIVE_AD_SLOT_HEIGHT);
+    expect(screen.getByTestId('ad-view-native')).toBeTruthy();
+    expect(services.ads.mountedAdViews).toEqual(new Set([ad]));
+
+    await view.unmount();
+    expect(services.ads.liveAds()).toEqual([]);
+  });
 });
 
 describe('the picture box', () => {
