@@ -5,7 +5,8 @@ import { main } from './main';
 import { MyApp } from './my-app';
 import { ServicesProvider, type Services } from './platform/services';
 import { appOpenUnitId, startupInterstitialUnitId } from './settings';
-import { createTestServices } from './test/test-services';
+import { mountModes, type MountMode } from './test/mount-modes';
+import { createTestServices, type TestServices } from './test/test-services';
 
 // The frame's screens have their own tests; here only the root's start-up work matters.
 jest.mock('./app-stack', () => ({ AppStack: () => null }));
@@ -13,7 +14,10 @@ jest.mock('./app-stack', () => ({ AppStack: () => null }));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('main', () => {
+const rootOf = (services: TestServices) =>
+  createElement(ServicesProvider, { services }, createElement(MyApp));
+
+describe.each(mountModes)('main, mounted $name', (mode: MountMode) => {
   it('holds the splash, then starts the ads service, then the root, waiting for nothing', async () => {
     const services = createTestServices();
     let root: Services | null = null;
@@ -29,7 +33,7 @@ describe('main', () => {
     });
     expect(root).toBe(services);
 
-    await render(createElement(ServicesProvider, { services }, createElement(MyApp)));
+    await render(mode.wrap(rootOf(services)));
 
     expect(services.ads.calls).toEqual([
       'initialize',
@@ -40,5 +44,18 @@ describe('main', () => {
     expect(services.ads.configuration).toEqual({ testDeviceIds: [''] });
     expect(services.adState.appOpenPairs).toHaveLength(1);
     expect(services.splash.released).toBe(false);
+  });
+
+  it('makes the start-up ads once per process, however often the root is mounted', async () => {
+    const services = createTestServices();
+    const first = await render(mode.wrap(rootOf(services)));
+    await first.unmount();
+    await render(mode.wrap(rootOf(services)));
+
+    expect(services.ads.calls).toEqual([
+      `loadInterstitial ${startupInterstitialUnitId}`,
+      `loadAppOpen ${appOpenUnitId} 1`,
+    ]);
+    expect(services.adState.appOpenPairs).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { StrictMode, createElement } from 'react';
 
 import { MyApp } from './my-app';
 import { createServices } from './platform/create-services';
@@ -7,7 +7,9 @@ import { ServicesProvider, type Services } from './platform/services';
 import { testDeviceIds } from './settings';
 
 function registerRoot(services: Services): void {
-  registerRootComponent(() => createElement(ServicesProvider, { services }, createElement(MyApp)));
+  const root = createElement(ServicesProvider, { services }, createElement(MyApp));
+  // Outermost, so that development mounts, unmounts and mounts every view, as a remount would.
+  registerRootComponent(() => (__DEV__ ? createElement(StrictMode, null, root) : root));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,20 +9,22 @@ import { AppLocaleLanguageProvider, appLocalizationsDelegate } from './i18n/app-
 import { isRightToLeft, resolveLocale } from './i18n/locale-resolution';
 import { useDeviceLocale } from './platform/device-locale';
 import { applyPageLanguage } from './platform/page-language';
-import { useServices } from './platform/services';
+import { useServices, type Services } from './platform/services';
 import { useAppFonts } from './ui/fonts';
+
+/** Once per process, however often the root mounts; the root's ads are never released. */
+function startRootAds(services: Services): void {
+  const { adState } = services;
+  if (adState.rootAdsStarted) return;
+  adState.rootAdsStarted = true;
+  createStartupInterstitial(services);
+  createAppOpenPair(services);
+}
 
 /** Runs the start-up advertising once, then draws the app frame in the device's language. */
 export function MyApp() {
   const services = useServices();
-  const started = useRef(false);
-  useEffect(() => {
-    // The root lives as long as the process: its ads are never released.
-    if (started.current) return;
-    started.current = true;
-    createStartupInterstitial(services);
-    createAppOpenPair(services);
-  }, [services]);
+  useEffect(() => startRootAds(services), [services]);
 
   useAppFonts();
   const language = resolveLocale(useDeviceLocale());

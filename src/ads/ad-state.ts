@@ -6,8 +6,10 @@ export interface AdState {
   interstitialTapCounter: number;
   /** Every app-open pair ever made; none is released. */
   readonly appOpenPairs: AppLifecycleReactor[];
+  /** Set once the root has made its start-up ads; a remount of the root must not make more. */
+  rootAdsStarted: boolean;
 }
 
 export function createAdState(): AdState {
-  return { interstitialTapCounter: 0, appOpenPairs: [] };
+  return { interstitialTapCounter: 0, appOpenPairs: [], rootAdsStarted: false };
 }
