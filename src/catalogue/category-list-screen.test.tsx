@@ -103,129 +103,10 @@ function body(): Body {
   return { cards };
 }
 
-describe('the body, through sequences of fetch completions', () => {
-  it('shows no cards for a fresh fetch that wins over the stored one, then the stored cards', async () => {
-    const { feed } = await openScreen();
-    // Stored fetch, the first drawing's fetch, and the redraw of the banner slot's clearing.
-    expect(feed.requests).toHaveLength(3);
-    expect(body()).toBe('spinner');
-
-    await answer(() => feed.request(2).respond(feedOf(3)));
-    expect(body()).toEqual({ cards: 0 });
-    // The first drawing's fetch was let go when the next redraw bound its own.
-    await answer(() => feed.request(1).respondStatus(500));
-    expect(body()).toEqual({ cards: 0 });
-
-    await answer(() => feed.request(0).respond(feedOf(3)));
-    expect(body()).toBe('spinner');
-    expect(feed.requests).toHaveLength(4);
-
-    // The server now has one product: the fresh result only decides between list and message.
-    await answer(() => feed.request(3).respond(feedOf(1)));
-    expect(body()).toEqual({ cards: 3 });
-  });
-
-  it.each([
-    [
-      'a status other than 200',
-      (request: FeedServer['requests'][number]) => request.respondStatus(500),
-    ],
-    ['no connection', (request: FeedServer['requests'][number]) => request.fail()],
-  ])(
-    'mends a stored fetch that failed (%s) with the next fresh success, once',
-    async (_, failure) => {
-      const { feed, lines, bannerLoads } = await openScreen('Hometwo');
-      await answer(() => failure(feed.request(0)));
-      expect(body()).toBe('spinner');
-
-      await answer(() => feed.request(2).respond(feedOf(2)));
-      expect(body()).toEqual({ cards: 2 });
-      expect(lines).toEqual(['[GameModel, GameModel]']);
-
-      await bannerLoads();
-      await answer(() => feed.latest().respond(feedOf(5)));
-      expect(body()).toEqual({ cards: 2 });
-      expect(lines).toEqual(['[GameModel, GameModel]']);
-    },
-  );
-
-  // The stored fetch, the first drawing's, and the bound one (after the banner slot's clearing).
-  const [STORED, FIRST, BOUND] = [0, 1, 2];
-  // Replies come in the row's order, `held` ms after the one before; 200 brings two products.
-  // Then a redraw's fetch brings three.
-  type Reply = [request: number, status: number, held?: number];
-  it.each<[string, Reply[], Body, number]>([
-    [
-      'stored fails before the bound fresh fetch succeeds',
-      [
-        [STORED, 503],
-        [FIRST, 200],
-        [BOUND, 200],
-      ],
-      { cards: 2 },
-      2,
-    ],
-    [
-      'stored fails after the bound fresh fetch succeeds',
-      [
-        [FIRST, 200],
-        [BOUND, 200],
-        [STORED, 503, 1500],
-      ],
-      { cards: 2 },
-      2,
-    ],
-    [
-      'stored fails after a let-go fresh fetch succeeds',
-      [
-        [FIRST, 200],
-        [STORED, 503],
-        [BOUND, 200],
-      ],
-      { cards: 2 },
-      2,
-    ],
-    [
-      'a fresh fetch succeeds, stored fails, the bound one fails',
-      [
-        [FIRST, 200],
-        [STORED, 503],
-        [BOUND, 500],
-      ],
-      'message',
-      2,
-    ],
-    [
-      'every fetch fails',
-      [
-        [BOUND, 500],
-        [STORED, 503, 1500],
-        [FIRST, 500],
-      ],
-      'message',
-      3,
-    ],
-  ])('a failed stored fetch: %s', async (_, replies, shown, cardsAfterRedraw) => {
-    const { feed, lines, bannerLoads } = await openScreen('Hometwo');
-    for (const [index, status, held = 0] of replies) {
-      await act(async () => jest.advanceTimersByTime(held));
-      const request = feed.request(index);
-      await answer(() =>
-        status === 200 ? request.respond(feedOf(2)) : request.respondStatus(status),
-      );
-    }
-    expect(body()).toEqual(shown);
-    expect(feed.requests).toHaveLength(3);
-
-    // The stored list is set once: from the first fresh success when none came before.
-    await bannerLoads();
-    await answer(() => feed.latest().respond(feedOf(3)));
-    expect(body()).toEqual({ cards: cardsAfterRedraw });
-    expect(lines).toEqual([`[${Array(cardsAfterRedraw).fill('GameModel').join(', ')}]`]);
-  });
-
+// The feed's own sequences are told in use-category-feed.test.tsx; here, how the screen draws them.
+describe.each(mountModes)('the body, mounted $name', (mode: MountMode) => {
   it('shows the message for a failed fresh fetch even with the stored list full', async () => {
-    const { feed, bannerLoads } = await openScreen();
+    const { feed, bannerLoads } = await openScreen('HomeOne', createTestServices(), mode);
     await answer(() => feed.request(0).respond(feedOf(3)));
     await answer(() => feed.latest().respond(feedOf(3)));
     expect(body()).toEqual({ cards: 3 });
@@ -242,7 +123,7 @@ describe('the body, through sequences of fetch completions', () => {
   });
 
   it('covers the list with the spinner at a redraw and brings the same list back', async () => {
-    const { feed, bannerLoads } = await openScreen();
+    const { feed, bannerLoads } = await openScreen('HomeOne', createTestServices(), mode);
     await answer(() => feed.request(0).respond(feedOf(3)));
     await answer(() => feed.latest().respond(feedOf(3)));
     const card = screen.getByTestId('product-card-0');
@@ -264,7 +145,7 @@ describe('the body, through sequences of fetch completions', () => {
     ],
     ['the language changes', (opened: Opened) => opened.rerender('de')],
   ])('redraws and replaces its banner when %s', async (_, change) => {
-    const opened = await openScreen();
+    const opened = await openScreen('HomeOne', createTestServices(), mode);
     const { feed, services } = opened;
     await answer(() => feed.request(0).respond(feedOf(1)));
     await answer(() => feed.latest().respond(feedOf(1)));

@@ -8,37 +8,22 @@ import { useListInterstitial } from '../ads/use-list-interstitial';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { useServices } from '../platform/services';
 import { colors, font } from '../ui/theme';
-import { ApiService } from './api-service';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';
 import { INTERNET_PROBLEM_MESSAGE } from './connection-message';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 import { StripCard } from './strip-card';
+import { useCategoryFeed } from './use-category-feed';
 import { useKeptScrollOffset } from './use-kept-scroll-offset';
 
 export { INTERNET_PROBLEM_MESSAGE };
-/** Products have no text form of their own: the stored-list line shows this for each one. */
-export const STORED_PRODUCT_ENTRY = 'GameModel';
 export const LIST_SPINNER_TEST_ID = 'list-spinner';
 export const LIST_MESSAGE_TEST_ID = 'list-message';
-
-/** The stored list as one debug line, e.g. "[GameModel, GameModel]". */
-export function storedListLine(products: readonly GameModel[]): string {
-  return `[${products.map(() => STORED_PRODUCT_ENTRY).join(', ')}]`;
-}
 
 /** What a list screen asks of its navigator. */
 export interface ListNavigation {
   push(name: 'GameDetailsScreen', params: { product: GameModel }): void;
-}
-
-type StoredStatus = 'pending' | 'failed' | 'filled';
-
-/** How the fresh fetch of one redraw ended. */
-interface BoundOutcome {
-  readonly redraw: number;
-  readonly succeeded: boolean;
 }
 
 /**
@@ -53,9 +38,7 @@ export function CategoryListScreen({
   navigation: ListNavigation;
 }) {
   const services = useServices();
-  const { debugConsole } = services;
   const feedUrl = categoryFeedUrl(settings);
-  const { logsStoredList } = settings;
 
   const [redraw, setRedraw] = useState(0);
   const requestRedraw = useCallback(() => setRedraw((count) => count + 1), []);
@@ -64,72 +47,19 @@ export function CategoryListScreen({
   const banner = useAnchoredBanner(requestRedraw);
   const interstitial = useListInterstitial({ logCounterLine: settings.logsCounterLine });
 
-  const [products, setProducts] = useState<readonly GameModel[]>([]);
-  const storedStatus = useRef<StoredStatus>('pending');
-  // The latest fresh list to arrive while the stored fetch is pending: its stand-in if it fails.
-  const arrivedFresh = useRef<readonly GameModel[] | null>(null);
-  const [outcome, setOutcome] = useState<BoundOutcome | null>(null);
-  const boundRedraw = useRef(-1);
-  const alive = useRef(false);
-
-  const storeList = useCallback(
-    (list: readonly GameModel[]) => {
-      storedStatus.current = 'filled';
-      arrivedFresh.current = null;
-      setProducts(list);
-      if (logsStoredList) debugConsole.log(storedListLine(list));
-    },
-    [debugConsole, logsStoredList],
-  );
-
+  // The interstitial hook above has started its load; then the app-open pair, then the feed's
+  // stored fetch. One pair per screen, however often it is mounted.
+  const paired = useRef(false);
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // The interstitial hook above has started its load; then the app-open pair, then the stored
-  // fetch, once per screen however often it is mounted.
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+    if (paired.current) return;
+    paired.current = true;
     createAppOpenPair(services);
-    new ApiService(feedUrl).fetchData().then(
-      (list) => {
-        if (!alive.current) return;
-        storeList(list);
-        requestRedraw();
-      },
-      () => {
-        if (!alive.current) return;
-        // A fresh list that already came stands in for it; else the next fresh success will.
-        if (arrivedFresh.current) storeList(arrivedFresh.current);
-        else storedStatus.current = 'failed';
-      },
-    );
-  }, [services, feedUrl, storeList, requestRedraw]);
-
-  useEffect(() => {
-    // A remount replays this effect for a redraw whose fetch is already out.
-    if (boundRedraw.current === redraw) return;
-    boundRedraw.current = redraw;
-    const bind = (succeeded: boolean) => {
-      if (alive.current && boundRedraw.current === redraw) setOutcome({ redraw, succeeded });
-    };
-    new ApiService(feedUrl).fetchData().then(
-      (list) => {
-        if (alive.current) {
-          // A failed stored fetch is mended once, by a fresh success from before or after it.
-          if (storedStatus.current === 'failed') storeList(list);
-          else if (storedStatus.current === 'pending') arrivedFresh.current = list;
-        }
-        bind(true);
-      },
-      () => bind(false),
-    );
-  }, [redraw, feedUrl, storeList]);
+  }, [services]);
+  const { products, outcome } = useCategoryFeed(feedUrl, {
+    redraw,
+    requestRedraw,
+    logsStoredList: settings.logsStoredList,
+  });
 
   const { width, height } = useWindowDimensions();
   const locale = useAppLocaleLanguage()?.locale ?? '';
@@ -167,7 +97,7 @@ export function CategoryListScreen({
     [Card, feedUrl, openProduct],
   );
 
-  const body = outcome?.redraw !== redraw ? 'spinner' : outcome.succeeded ? 'list' : 'message';
+  const body = outcome === 'pending' ? 'spinner' : outcome === 'succeeded' ? 'list' : 'message';
   if (body === 'list' && !listMounted) setListMounted(true);
   const covered = body !== 'list';
 

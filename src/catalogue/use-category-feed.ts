@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useServices } from '../platform/services';
+import { ApiService } from './api-service';
+import type { GameModel } from './game-model';
+
+/** Products have no text form of their own: the stored-list line shows this for each one. */
+export const STORED_PRODUCT_ENTRY = 'GameModel';
+
+/** The stored list as one debug line, e.g. "[GameModel, GameModel]". */
+export function storedListLine(products: readonly GameModel[]): string {
+  return `[${products.map(() => STORED_PRODUCT_ENTRY).join(', ')}]`;
+}
+
+/** How the fresh fetch of the latest redraw stands. */
+export type FeedOutcome = 'pending' | 'failed' | 'succeeded';
+
+export interface CategoryFeed {
+  /** The stored list, which the cards are made from; set at most once. */
+  readonly products: readonly GameModel[];
+  readonly outcome: FeedOutcome;
+}
+
+export interface CategoryFeedOptions {
+  /** The screen's redraw count: each new value sends a fresh fetch and binds the outcome to it. */
+  redraw: number;
+  /** Asked for when the stored list arrives. */
+  requestRedraw: () => void;
+  /** Write the stored list to the debug console when it is set. */
+  logsStoredList: boolean;
+}
+
+type StoredStatus = 'pending' | 'failed' | 'filled';
+
+/** How the fresh fetch of one redraw ended. */
+interface BoundOutcome {
+  readonly redraw: number;
+  readonly succeeded: boolean;
+}
+
+/**
+ * A list screen's feed: fetched once into the stored list when the screen mounts, and afresh at
+ * every redraw, whose outcome alone decides what the body shows. A failed stored fetch is mended
+ * once by a fresh success, from before it or after it. `feedUrl` is fixed for the screen's life.
+ */
+export function useCategoryFeed(
+  feedUrl: string,
+  { redraw, requestRedraw, logsStoredList }: CategoryFeedOptions,
+): CategoryFeed {
+  const { debugConsole } = useServices();
+  const [products, setProducts] = useState<readonly GameModel[]>([]);
+  const storedStatus = useRef<StoredStatus>('pending');
+  // The latest fresh list to arrive while the stored fetch is pending: its stand-in if it fails.
+  const arrivedFresh = useRef<readonly GameModel[] | null>(null);
+  const [bound, setBound] = useState<BoundOutcome | null>(null);
+  const boundRedraw = useRef(-1);
+  const alive = useRef(false);
+
+  const storeList = useCallback(
+    (list: readonly GameModel[]) => {
+      storedStatus.current = 'filled';
+      arrivedFresh.current = null;
+      setProducts(list);
+      if (logsStoredList) debugConsole.log(storedListLine(list));
+    },
+    [debugConsole, logsStoredList],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Once per screen, however often it is mounted.
+  const storedFetchSent = useRef(false);
+  useEffect(() => {
+    if (storedFetchSent.current) return;
+    storedFetchSent.current = true;
+    new ApiService(feedUrl).fetchData().then(
+      (list) => {
+        if (!alive.current) return;
+        storeList(list);
+        requestRedraw();
+      },
+      () => {
+        if (!alive.current) return;
+        // A fresh list that already came stands in for it; else the next fresh success will.
+        if (arrivedFresh.current) storeList(arrivedFresh.current);
+        else storedStatus.current = 'failed';
+      },
+    );
+  }, [feedUrl, storeList, requestRedraw]);
+
+  useEffect(() => {
+    // A remount replays this effect for a redraw whose fetch is already out.
+    if (boundRedraw.current === redraw) return;
+    boundRedraw.current = redraw;
+    const bind = (succeeded: boolean) => {
+      if (alive.current && boundRedraw.current === redraw) setBound({ redraw, succeeded });
+    };
+    new ApiService(feedUrl).fetchData().then(
+      (list) => {
+        if (alive.current) {
+          if (storedStatus.current === 'failed') storeList(list);
+          else if (storedStatus.current === 'pending') arrivedFresh.current = list;
+        }
+        bind(true);
+      },
+      () => bind(false),
+    );
+  }, [redraw, feedUrl, storeList]);
+
+  const outcome: FeedOutcome =
+    bound?.redraw !== redraw ? 'pending' : bound.succeeded ? 'succeeded' : 'failed';
+  return { products, outcome };
+}
