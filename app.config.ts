@@ -78,22 +78,33 @@ const NATIVE_LOCALES = ['en', 'de', 'pt', 'es', 'ar', 'fr', 'it', 'ru'];
 
 const BACKGROUND = '#EAF2F8';
 
+/** Rendered from assets/icon.svg by `npm run icons`; tools/icon-files.test.ts holds them to the stores' rules. */
+const ICONS = {
+  ios: './assets/icon.png',
+  adaptiveForeground: './assets/adaptive-icon.png',
+  adaptiveMonochrome: './assets/adaptive-icon-monochrome.png',
+  splash: './assets/splash-icon.png',
+  favicon: './assets/favicon.png',
+};
+
 export default (): ExpoConfig => ({
   name: 'Toy Deals',
   slug: 'toy-deals',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: ICONS.ios,
   userInterfaceStyle: 'light',
   backgroundColor: BACKGROUND,
   ios: {
     bundleIdentifier: 'com.toydeals.app',
     supportsTablet: true,
+    icon: ICONS.ios,
   },
   android: {
     package: 'com.toydeals.app',
     adaptiveIcon: {
-      foregroundImage: './assets/icon.png',
+      foregroundImage: ICONS.adaptiveForeground,
+      monochromeImage: ICONS.adaptiveMonochrome,
       backgroundColor: BACKGROUND,
     },
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
@@ -102,13 +113,13 @@ export default (): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'Toy Deals',
-    favicon: './assets/icon.png',
+    favicon: ICONS.favicon,
   },
   plugins: [
     [
       'expo-splash-screen',
       {
-        image: './assets/icon.png',
+        image: ICONS.splash,
         imageWidth: 160,
         backgroundColor: BACKGROUND,
       },

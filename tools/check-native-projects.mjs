@@ -3,7 +3,8 @@
 // seconds) and checks what a store review or a user would meet there: the ads app ids from the
 // build variables (without them the ads SDK stops the app at launch), the SKAdNetwork ids, the
 // blocked permissions, the advertising id left to the ads SDK, the app's languages and the
-// portrait lock. Nothing on the web build would notice any of these.
+// portrait lock, the themed icon layer and the App Store icon without alpha. Nothing on the web
+// build would notice any of these.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -70,6 +71,7 @@ console.log(
     `  removed from the manifest: ${BLOCKED_PERMISSIONS.join(', ')}; ${AD_ID_PERMISSION} left to the ads SDK`,
     `  the app's languages (${supportedLocales.join(' ')}) in Info.plist, locales_config.xml and build.gradle`,
     '  portrait only',
+    '  a monochrome layer in the adaptive icon; the App Store icon without alpha',
   ].join('\n'),
 );
 
@@ -150,6 +152,12 @@ function checkAndroid(cwd) {
     const listed = tags(localeConfig, 'locale').map((attrs) => attrs['android:name']);
     expectList('locales_config.xml', 'the locales', listed, supportedLocales);
   }
+  const launcher = generated(
+    join(app, 'src', 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'),
+  );
+  if (launcher !== null && !/<monochrome\s/.test(launcher)) {
+    problems.push('ic_launcher.xml: the adaptive icon has no monochrome layer (themed icons)');
+  }
   const gradle = generated(join(app, 'build.gradle'));
   if (gradle !== null) {
     const qualifiers = [
@@ -200,6 +208,19 @@ function checkIos(cwd) {
     problems.push(
       `Info.plist: SKAdNetworkItems lacks ${missing.length} of the ${GOOGLE_SK_AD_NETWORK_ITEMS.length} ids in app.config.ts (${missing.slice(0, 3).join(', ')}…)`,
     );
+  }
+  // The App Store refuses an icon with an alpha channel: PNG colour type 2 is RGB alone.
+  const appIcon = join(
+    iosDir,
+    projects[0],
+    'Images.xcassets',
+    'AppIcon.appiconset',
+    'App-Icon-1024x1024@1x.png',
+  );
+  if (!existsSync(appIcon)) {
+    problems.push('ios: the 1024 px App Store icon was not generated');
+  } else if (readFileSync(appIcon)[25] !== 2) {
+    problems.push('ios: the 1024 px App Store icon has an alpha channel or is not RGB');
   }
   expectList(
     'Info.plist',

@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+
+interface Manifest {
+  name?: string;
+  short_name?: string;
+  theme_color?: string;
+  icons?: { src: string; sizes: string; purpose?: string }[];
+}
+
+test.describe('the web app manifest', () => {
+  test('is read by the browser under the page policy, and every icon it names is served', async ({
+    page,
+    request,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
+    await page.goto('/?ads=nofill');
+    await expect(page.getByTestId('tile-6')).toBeVisible();
+    // What "add to home screen" reads: Chromium fetches the manifest itself, as installing does.
+    const cdp = await page.context().newCDPSession(page);
+    const read = await cdp.send('Page.getAppManifest');
+    expect(read.url).toMatch(/\/manifest\.webmanifest$/);
+    expect(read.errors).toEqual([]);
+    const manifest = JSON.parse(read.data ?? '{}') as Manifest;
+    expect(manifest).toMatchObject({ name: 'Toy Deals', short_name: 'Toy Deals' });
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(
+      manifest.theme_color,
+    );
+
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    const icons = [...(manifest.icons ?? []).map((icon) => icon.src), touchIcon, '/favicon.ico'];
+    for (const src of icons) {
+      const reply = await request.get(String(src));
+      expect(reply.status(), String(src)).toBe(200);
+      expect(reply.headers()['content-type'], String(src)).toMatch(/^image\//);
+    }
+    expect(refused).toEqual([]);
+  });
+});
