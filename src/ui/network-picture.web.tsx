@@ -69,6 +69,9 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
           source={{ uri: source.uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
+          // Each picture sits in a control or beside a text that names it; without an alt a
+          // screen reader would read out its address. (expo-image's web image drops `alt`.)
+          accessibilityLabel=""
           testID={partTestId(testID, 'image')}
           onLoad={settle}
           onError={settle}

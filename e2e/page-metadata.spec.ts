@@ -7,7 +7,7 @@ interface Manifest {
   icons?: { src: string; sizes: string; purpose?: string }[];
 }
 
-test.describe('the web app manifest', () => {
+test.describe('what the page tells browsers and search engines', () => {
   test('is read by the browser under the page policy, and every icon it names is served', async ({
     page,
     request,
@@ -37,5 +37,20 @@ test.describe('the web app manifest', () => {
       expect(reply.headers()['content-type'], String(src)).toMatch(/^image\//);
     }
     expect(refused).toEqual([]);
+  });
+
+  test('describes the app in its head and lets crawlers read its robots.txt', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/?ads=nofill');
+    await expect(page).toHaveTitle('Toy Deals');
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description?.length).toBeGreaterThan(40);
+    // Not the app's page, which a single-page host sends for every unknown address.
+    const robots = await request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
