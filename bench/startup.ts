@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { buffers, openBrowser, throttleCpu, throttleNetwork } from './lib/browser';
 import { filesUnder, initialScripts } from './lib/build';
 import type { ShiftEntry } from './lib/observers';
+import { CATEGORIES, runLighthouse } from './lib/lighthouse';
 import { firstCardShown, openHome } from './lib/pages';
 import { kb, ms, ratio, report, table, type Report } from './lib/report';
 import { breakdown } from './lib/source-map';
@@ -20,6 +21,12 @@ const CPU_SLOWDOWN = 4;
 const LCP_RUNS = 5;
 /** The start-up ad and the banner take this long, so the banner lands after the grid is up. */
 const LATE_AD_MS = 1_500;
+/** Lighthouse's goals; performance has none of its own, its failing audits are explained. */
+const LIGHTHOUSE_GOALS: Partial<Record<(typeof CATEGORIES)[number], number>> = {
+  accessibility: 100,
+  'best-practices': 100,
+  seo: 100,
+};
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 
@@ -205,5 +212,35 @@ export async function startup(origin: string, dist: string): Promise<Report> {
     `LCP floor: the bytes alone at ${KBIT_S / 1000} Mbit/s take ${ms(((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000)} after ${RTT_MS * 2} ms of round trips for the page; ratio ${ratio(quiet.lcpMs, ((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2)}`,
   );
   (await fontsByScreen(origin)).forEach((line) => out.line(line));
+  (await lighthouseLines(origin)).forEach((line) => out.line(line));
   return out;
+}
+
+/** Lighthouse's mobile audit of the home page with no ads: its four scores and what fails. */
+async function lighthouseLines(origin: string): Promise<string[]> {
+  const audit = await runLighthouse(`${origin}/?ads=nofill`);
+  const lines = [
+    `Lighthouse ${audit.lighthouseVersion} in Chromium ${/Chrome\/(\d+)/.exec(audit.userAgent)?.[1] ?? '?'}, mobile (a mid-range phone on slow 4G, simulated), /?ads=nofill:`,
+    ...table([
+      ['category', 'score', 'goal'],
+      ...CATEGORIES.map((id) => {
+        const goal = LIGHTHOUSE_GOALS[id];
+        const met = goal === undefined ? '' : audit.scores[id] >= goal ? ' met' : ' NOT met';
+        return [id, String(audit.scores[id]), goal === undefined ? '' : `${goal}${met}`];
+      }),
+    ]),
+    `Lighthouse metrics: ${audit.metrics.map((m) => `${m.title} ${m.shown.replace(/\u00a0/g, ' ')}`).join(', ')}`,
+  ];
+  const idWidth = Math.max(0, ...audit.failing.map((f) => f.id.length));
+  lines.push(`Lighthouse failing audits:${audit.failing.length === 0 ? ' none' : ''}`);
+  for (const f of audit.failing) {
+    const shown = f.shown ? `: ${f.shown.replace(/\u00a0/g, ' ')}` : '';
+    lines.push(
+      `  ${f.category.padEnd(14)} ${f.id.padEnd(idWidth)}  ${f.title.replace(/`/g, '')}${shown}`,
+    );
+  }
+  for (const [reason, ids] of audit.errors) {
+    lines.push(`Lighthouse could not run ${ids.join(', ')}: ${reason}`);
+  }
+  return lines;
 }
