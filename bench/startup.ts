@@ -229,7 +229,9 @@ async function lighthouseLines(origin: string): Promise<string[]> {
         return [id, String(audit.scores[id]), goal === undefined ? '' : `${goal}${met}`];
       }),
     ]),
-    `Lighthouse metrics: ${audit.metrics.map((m) => `${m.title} ${m.shown.replace(/\u00a0/g, ' ')}`).join(', ')}`,
+    `Lighthouse metrics (score under 0.9 fails): ${audit.metrics
+      .map((m) => `${m.title} ${m.shown.replace(/\u00a0/g, ' ')} (${m.score.toFixed(2)})`)
+      .join(', ')}`,
   ];
   const idWidth = Math.max(0, ...audit.failing.map((f) => f.id.length));
   lines.push(`Lighthouse failing audits:${audit.failing.length === 0 ? ' none' : ''}`);

@@ -91,7 +91,8 @@ export function summarise(lhr: Result): Audit {
       const audit = lhr.audits[ref.id];
       if (audit?.scoreDisplayMode === 'error') {
         // Gatherers wrap each other's failures: "… failed with exception: <reason>".
-        const reason = (audit.errorMessage ?? '').split('\n')[0]?.split('exception: ').pop() ?? '';
+        const firstLine = (audit.errorMessage ?? '').split('\n')[0] ?? '';
+        const reason = firstLine.replace(/^.*(?:exception|error): /, '');
         const ids = errors.get(reason) ?? [];
         if (!ids.includes(ref.id)) errors.set(reason, [...ids, ref.id]);
       }
