@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
   AppOpenAd,
@@ -14,14 +14,9 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import {
-  createPhoneAppState,
-  type FullScreenRefusal,
-  type PhoneAppState,
-} from '../platform/app-state-source.native';
+import { createPhoneAppState, type PhoneAppState } from '../platform/app-state-source.native';
+import { Watched } from '../platform/listeners';
 import type {
-  AdError,
-  AdFormat,
   AdSize,
   AdsService,
   AdViewProps,
@@ -34,119 +29,10 @@ import type {
 } from './ads-service';
 import type { NativeAdAssets, NativeAssetKind, NativeAssetProps } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
-
-/** The class names the SDK's own text forms of ads start with. */
-const SDK_AD_NAMES: Record<AdFormat, string> = {
-  interstitial: 'InterstitialAd',
-  appOpen: 'AppOpenAd',
-  banner: 'BannerAd',
-  adManagerBanner: 'AdManagerBannerAd',
-  native: 'NativeAd',
-};
-
-/** The library drops the SDK's number for a reason name; these give it back. */
-interface ErrorNumbering {
-  readonly domain: string;
-  readonly codes: ReadonlyMap<string, number>;
-}
-
-const ANDROID_ERRORS: ErrorNumbering = {
-  domain: 'com.google.android.gms.ads',
-  // Full-screen show errors are named through this same table, so their numbers come back too.
-  codes: new Map(
-    Object.entries({
-      'internal-error': 0,
-      'invalid-request': 1,
-      'network-error': 2,
-      'no-fill': 3,
-      'app-id-missing': 8,
-      'mediation-no-fill': 9,
-      'request-id-mismatch': 10,
-      'invalid-ad-string': 11,
-    }),
-  ),
-};
-
-const IOS_ERRORS: ErrorNumbering = {
-  domain: 'com.google.admob',
-  codes: new Map(
-    Object.entries({
-      'invalid-request': 0,
-      'no-fill': 1,
-      'network-error': 2,
-      'server-error': 3,
-      timeout: 5,
-      'mediation-data-error': 7,
-      'mediation-adapter-error': 8,
-      'mediation-invalid-ad-size': 10,
-      'internal-error': 11,
-      'invalid-argument': 12,
-      'ad-already-used': 19,
-      'app-id-missing': 20,
-      'invalid-ad-string': 21,
-    }),
-  ),
-};
-
-/** For errors the SDK gave no number we know (the library's own guards, unknown codes). */
-export const UNKNOWN_ERROR_CODE = -1;
-
-type ErrorKind = 'LoadAdError' | 'AdError';
-
-/** Our error from whatever the library threw, rejected with or sent with an ERROR event. */
-export function adErrorFrom(kind: ErrorKind, cause: unknown): AdError {
-  const { reason, message } = readSdkError(cause);
-  const numbering = Platform.OS === 'ios' ? IOS_ERRORS : ANDROID_ERRORS;
-  const code = numbering.codes.get(reason) ?? UNKNOWN_ERROR_CODE;
-  const { domain } = numbering;
-  return {
-    code,
-    domain,
-    message,
-    toString: () => `${kind}(code: ${code}, domain: ${domain}, message: ${message})`,
-  };
-}
-
-function readSdkError(cause: unknown): { reason: string; message: string } {
-  const userInfo = field(cause, 'userInfo');
-  const reason = reasonFromCode(
-    text(field(cause, 'reason')) ??
-      text(field(userInfo, 'code')) ??
-      text(field(cause, 'code')) ??
-      '',
-  );
-  // NativeError prefixes its message with "[namespace/code] "; the SDK's own text is in userInfo.
-  const message =
-    text(field(userInfo, 'message')) ??
-    text(field(cause, 'message'))?.replace(/^\[[^\]]*\]\s*/, '') ??
-    (typeof cause === 'string' && cause ? cause : 'Unknown error.');
-  return { reason, message };
-}
-
-function field(source: unknown, key: string): unknown {
-  return typeof source === 'object' && source !== null
-    ? (source as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function reasonFromCode(code: string): string {
-  const bare = code.slice(code.lastIndexOf('/') + 1).replace(/^error-code-/, '');
-  if (bare === 'application-identifier-missing') return 'app-id-missing';
-  if (bare === 'received-invalid-ad-string') return 'invalid-ad-string';
-  return bare;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
+import { adErrorFrom, refusalError } from './sdk-error-numbering';
+import { sdkAdText } from './sdk-text-forms';
 
 type SdkFullScreenAd = InterstitialAd | AppOpenAd;
-
-/** Our refusals, worded like the SDK's own show errors and numbered as its internal error. */
-const SHOW_REFUSALS: Record<FullScreenRefusal, string> = {
-  'another-ad-open': 'Another full-screen ad is already showing.',
-  'app-not-in-front': 'The app is not in the foreground.',
-};
 
 class PhoneFullScreenAd implements FullScreenAd {
   released = false;
@@ -202,8 +88,7 @@ class PhoneFullScreenAd implements FullScreenAd {
     if (!repeated) {
       const claim = this.appState.claimFullScreen();
       if (!claim.granted) {
-        const refusal = { reason: 'internal-error', message: SHOW_REFUSALS[claim.refusal] };
-        this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', refusal));
+        this.handlers.onFailedToShow?.(this, refusalError(claim.refusal));
         return;
       }
       this.endHold = claim.end;
@@ -227,7 +112,7 @@ class PhoneFullScreenAd implements FullScreenAd {
   }
 
   toString(): string {
-    return `${SDK_AD_NAMES[this.format]}(${this.unitId})`;
+    return sdkAdText(this.format, this.unitId);
   }
 
   private failedToShow(error: unknown): void {
@@ -241,26 +126,13 @@ class PhoneFullScreenAd implements FullScreenAd {
   }
 }
 
-/** Observable by the ad view, which has to change what it mounts when the handle changes. */
-class Watched {
-  private readonly watchers = new Set<() => void>();
-  readonly subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
-  protected changed(): void {
-    this.watchers.forEach((watcher) => watcher());
-  }
-}
-
 /**
  * A size with height 0 asks for an inline adaptive banner of that width: the SDK picks the height
  * when the banner loads.
  */
 const ADAPTIVE_HEIGHT = 0;
 
+/** Watched by the ad view, which has to change what it mounts when the handle changes. */
 class PhoneBannerAd extends Watched implements BannerAd {
   released = false;
   private mountRequested = false;
@@ -305,7 +177,7 @@ class PhoneBannerAd extends Watched implements BannerAd {
   }
 
   toString(): string {
-    return `${SDK_AD_NAMES[this.format]}(${this.unitId})`;
+    return sdkAdText(this.format, this.unitId);
   }
 
   readonly shouldMount = (): boolean => this.mountRequested && !this.released;
@@ -381,7 +253,7 @@ class PhoneNativeAd extends Watched implements NativeAd {
   }
 
   toString(): string {
-    return `${SDK_AD_NAMES.native}(${this.unitId})`;
+    return sdkAdText(this.format, this.unitId);
   }
 
   readonly loaded = (): SdkNativeAd | null => this.sdkAd;
@@ -474,11 +346,6 @@ function PhoneAdView({ ad, visible }: AdViewProps) {
   return null;
 }
 
-/** The SDK draws full-screen ads itself. */
-function NoOverlay() {
-  return null;
-}
-
 /** The ads service on the Google Mobile Ads SDK (react-native-google-mobile-ads 17.0.0). */
 export function createGoogleMobileAdsService(
   appState: PhoneAppState = createPhoneAppState(),
@@ -520,7 +387,8 @@ export function createGoogleMobileAdsService(
 
     appStateEvents: appState.events,
     AdView: PhoneAdView,
-    Overlay: NoOverlay,
+    // The SDK draws full-screen ads itself.
+    Overlay: () => null,
   };
 }
 

@@ -1,3 +1,5 @@
+import { createListeners } from './listeners';
+
 /** Keeps the launch screen in front until released. */
 export interface SplashHolder {
   hold(): void;
@@ -11,22 +13,19 @@ export interface SplashHolder {
 /** The release-once bookkeeping around a platform's own hold and hide. */
 export function splashHolder(platform: { hold(): void; hide(): void }): SplashHolder {
   let released = false;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     hold: () => platform.hold(),
     release: () => {
       if (released) return;
       released = true;
       platform.hide();
-      listeners.forEach((listener) => listener());
+      listeners.notify();
       listeners.clear();
     },
     get released() {
       return released;
     },
-    onRelease: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    onRelease: listeners.subscribe,
   };
 }

@@ -16,6 +16,7 @@ import type {
   NativeAdHandlers,
   RequestConfiguration,
 } from '../ads/ads-service';
+import { ANDROID_ERROR_DOMAIN, sdkAdError } from '../ads/sdk-text-forms';
 import { createAppStateEventSource, type AppLifecycleState } from '../platform/app-state-events';
 
 /** An answer the test gives later. */
@@ -44,13 +45,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 export function scriptedAdError(message = 'No fill.', code = 3): AdError {
-  return {
-    code,
-    domain: 'com.google.android.gms.ads',
-    message,
-    toString: () =>
-      `LoadAdError(code: ${code}, domain: com.google.android.gms.ads, message: ${message})`,
-  };
+  return sdkAdError('LoadAdError', code, ANDROID_ERROR_DOMAIN, message);
 }
 
 let nextAdNumber = 1;

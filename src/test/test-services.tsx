@@ -4,6 +4,7 @@ import { createAdState } from '../ads/ad-state';
 import type { Clock } from '../platform/clock';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
+import { createListeners } from '../platform/listeners';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { ScriptedAdsService } from './scripted-ads';
@@ -18,7 +19,7 @@ export class RecordingConsole implements DebugConsole {
 export class TestSplash implements SplashHolder {
   holds = 0;
   releases = 0;
-  private listeners: (() => void)[] = [];
+  private readonly listeners = createListeners();
   get released(): boolean {
     return this.releases > 0;
   }
@@ -28,13 +29,10 @@ export class TestSplash implements SplashHolder {
   release(): void {
     if (this.released) return;
     this.releases += 1;
-    this.listeners.forEach((listener) => listener());
+    this.listeners.notify();
   }
   onRelease(listener: () => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 }
 
