@@ -1,11 +1,7 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  createAppStateEventSource,
-  type AppLifecycleState,
-  type AppStateEventSource,
-} from '../platform/app-state-events';
+import { Watched } from '../platform/listeners';
+import { pageVisibilityEvents } from '../platform/page-visibility-events';
 import type {
   Ad,
   AdError,
@@ -21,11 +17,12 @@ import type {
   NativeAdHandlers,
   RequestConfiguration,
 } from './ads-service';
-import type { NativeAdAssets, NativeAssetProps } from './native-ad-assets';
+import type { NativeAdAssets } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
+import { TestBanner, TestFullScreenAd, TestNativeAd } from './simulated-ad-drawings';
+import { simulatedAnchoredBannerSize, simulatedInlineBannerSize } from './simulated-banner-sizes';
 import { defaultAdsOptions, type SimulatedAdsOptions } from './simulated-ads-options';
-
-const SDK_DOMAIN = 'com.google.android.gms.ads';
+import { ANDROID_ERROR_DOMAIN, sdkAdError, sdkAdText } from './sdk-text-forms';
 
 /** Load error codes, numbered as the SDK numbers them. */
 const LOAD_ERROR_INVALID_REQUEST = 1;
@@ -38,18 +35,6 @@ const SHOW_ERROR_NOT_READY = 2;
 /** Publisher, "/", unit number: anything else is refused by the SDK before a request is sent. */
 const WHOLE_AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-/** A medium rectangle's height: what an inline slot on a phone usually gets. */
-const INLINE_BANNER_HEIGHT = 250;
-/** Keeps narrow inline slots banner-shaped instead of taller than wide. */
-const INLINE_BANNER_MAX_HEIGHT_PER_WIDTH = 1.2;
-/** Anchored adaptive banners on phones are 50 to 62 high, growing with the width. */
-const ANCHORED_BANNER_MIN_HEIGHT = 50;
-const ANCHORED_BANNER_MAX_HEIGHT = 62;
-const ANCHORED_BANNER_HEIGHT_PER_WIDTH = 0.15;
-
-export const TEST_AD_LABEL = 'Test Ad';
-export const CLOSE_AD_LABEL = 'Close ad';
-
 export const testNativeAdAssets: NativeAdAssets = {
   headline: 'Test Ad: Toy Deals',
   body: 'A placeholder native ad from the simulated ads service. Nothing here is for sale.',
@@ -58,34 +43,10 @@ export const testNativeAdAssets: NativeAdAssets = {
   mediaAspectRatio: 16 / 9,
 };
 
-const adClassNames: Record<AdFormat, string> = {
-  interstitial: 'InterstitialAd',
-  appOpen: 'AppOpenAd',
-  banner: 'BannerAd',
-  adManagerBanner: 'AdManagerBannerAd',
-  native: 'NativeAd',
-};
-
-const fullScreenLabels: Record<FullScreenAd['format'], string> = {
-  interstitial: 'Interstitial',
-  appOpen: 'App open',
-};
-
-class SimulatedAdError implements AdError {
-  readonly domain = SDK_DOMAIN;
-  constructor(
-    private readonly kind: 'LoadAdError' | 'AdError',
-    readonly code: number,
-    readonly message: string,
-  ) {}
-  toString(): string {
-    return `${this.kind}(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
-  }
-}
-
 const loadError = (code: number, message: string) =>
-  new SimulatedAdError('LoadAdError', code, message);
-const showError = (code: number, message: string) => new SimulatedAdError('AdError', code, message);
+  sdkAdError('LoadAdError', code, ANDROID_ERROR_DOMAIN, message);
+const showError = (code: number, message: string) =>
+  sdkAdError('AdError', code, ANDROID_ERROR_DOMAIN, message);
 
 /** What every ad of one service shares. */
 interface AdWorld {
@@ -98,18 +59,19 @@ type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 const noSubscription = () => () => {};
 
-abstract class SimulatedAd<F extends AdFormat = AdFormat> implements Ad {
+abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched implements Ad {
   status: LoadStatus = 'idle';
   private isReleased = false;
   private changes = 0;
-  private readonly listeners = new Set<() => void>();
   private pendingLoad: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly format: F,
     readonly unitId: string,
     protected readonly world: AdWorld,
-  ) {}
+  ) {
+    super();
+  }
 
   get released(): boolean {
     return this.isReleased;
@@ -119,11 +81,6 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> implements Ad {
   get revision(): number {
     return this.changes;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   async release(): Promise<void> {
     if (this.isReleased) return;
@@ -136,12 +93,12 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> implements Ad {
   }
 
   toString(): string {
-    return `${adClassNames[this.format]}(${this.unitId})`;
+    return sdkAdText(this.format, this.unitId);
   }
 
   protected changed(): void {
     this.changes += 1;
-    this.listeners.forEach((listener) => listener());
+    super.changed();
   }
 
   protected requestError(): AdError | null {
@@ -296,32 +253,21 @@ class SimulatedNativeAd extends SimulatedAd<'native'> implements NativeAd {
 }
 
 /** The one place a full-screen ad can be on screen. */
-class FullScreenSlot {
+class FullScreenSlot extends Watched {
   private ad: SimulatedFullScreenAd | null = null;
-  private readonly listeners = new Set<() => void>();
-
   readonly current = (): SimulatedFullScreenAd | null => this.ad;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   present(ad: SimulatedFullScreenAd): void {
     this.ad = ad;
-    this.notify();
+    this.changed();
   }
 
   /** Closes `ad` if it is still the one on screen, so a double press dismisses once. */
   close(ad: SimulatedFullScreenAd): void {
     if (this.ad !== ad) return;
     this.ad = null;
-    this.notify();
+    this.changed();
     ad.dismissed();
-  }
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
   }
 }
 
@@ -343,27 +289,6 @@ declare global {
   interface Window {
     __ads?: SimulatedAdsProbe;
   }
-}
-
-function pageDocument(): Document | null {
-  return typeof document === 'undefined' ? null : document;
-}
-
-/** Foreground and background from the page's visibility; silent where there is no page. */
-function pageVisibilityEvents(): AppStateEventSource {
-  return createAppStateEventSource((emit) => {
-    const page = pageDocument();
-    if (!page) return;
-    const stateOf = (): AppLifecycleState =>
-      page.visibilityState === 'hidden' ? 'background' : 'foreground';
-    let last = stateOf();
-    page.addEventListener('visibilitychange', () => {
-      const state = stateOf();
-      if (state === last) return;
-      last = state;
-      emit(state);
-    });
-  });
 }
 
 export function createSimulatedAdsService(
@@ -397,23 +322,10 @@ export function createSimulatedAdsService(
     loadAppOpen: (unitId, orientation, handlers) => {
       keep(new SimulatedFullScreenAd('appOpen', unitId, world, handlers)).load();
     },
-    inlineAdaptiveBannerSize: (width) => {
-      const whole = Math.max(0, Math.trunc(width));
-      const height = Math.min(
-        INLINE_BANNER_HEIGHT,
-        Math.floor(whole * INLINE_BANNER_MAX_HEIGHT_PER_WIDTH),
-      );
-      return { width: whole, height };
-    },
+    inlineAdaptiveBannerSize: simulatedInlineBannerSize,
     anchoredAdaptiveBannerSize: (width) => {
-      const whole = Math.max(0, Math.trunc(width));
-      const height = Math.min(
-        ANCHORED_BANNER_MAX_HEIGHT,
-        Math.max(ANCHORED_BANNER_MIN_HEIGHT, Math.round(whole * ANCHORED_BANNER_HEIGHT_PER_WIDTH)),
-      );
-      return new Promise((resolve) => {
-        setTimeout(() => resolve({ width: whole, height }), resolved.latencyMs);
-      });
+      const size = simulatedAnchoredBannerSize(width);
+      return new Promise((resolve) => setTimeout(() => resolve(size), resolved.latencyMs));
     },
     createAdManagerBanner: ({ unitId, sizes, handlers }) =>
       keep(new SimulatedBannerAd('adManagerBanner', unitId, sizes, world, handlers)),
@@ -428,7 +340,7 @@ export function createSimulatedAdsService(
     liveAds: () => [...live],
   };
 
-  if (typeof window !== 'undefined' && pageDocument()) {
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
     window.__ads = {
       live: () => live.size,
       ads: () => [...live].map((ad) => ad.toString()),
@@ -444,143 +356,16 @@ function SimulatedAdView({ ad, visible }: AdViewProps) {
   if (own instanceof SimulatedBannerAd) {
     return own.loadedSize ? <TestBanner size={own.loadedSize} /> : null;
   }
-  if (own instanceof SimulatedNativeAd) return <TestNativeAd ad={own} />;
+  if (own instanceof SimulatedNativeAd && own.factory) {
+    return <TestNativeAd Factory={own.factory} assets={own.assets} />;
+  }
   return null;
-}
-
-function TestBanner({ size }: { size: AdSize }) {
-  const dimensions = `${size.width}x${size.height}`;
-  return (
-    <View
-      testID="test-banner"
-      accessibilityLabel={`${TEST_AD_LABEL} ${dimensions}`}
-      style={[styles.banner, { width: size.width, height: size.height }]}
-    >
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{TEST_AD_LABEL}</Text>
-      </View>
-      <Text style={styles.bannerSize}>{dimensions}</Text>
-    </View>
-  );
-}
-
-function PlainAsset({ children }: NativeAssetProps) {
-  return <>{children}</>;
-}
-
-function TestNativeAd({ ad }: { ad: SimulatedNativeAd }) {
-  const Factory = ad.factory;
-  if (!Factory) return null;
-  return (
-    <View testID="native-ad">
-      <Factory assets={ad.assets} Asset={PlainAsset} media={<TestMedia />} />
-    </View>
-  );
-}
-
-function TestMedia() {
-  return (
-    <View testID="native-ad-media" style={styles.media}>
-      <View style={styles.mediaSun} />
-      <View style={styles.mediaHill} />
-      <Text style={styles.mediaLabel}>{TEST_AD_LABEL}</Text>
-    </View>
-  );
 }
 
 function fullScreenOverlay(screen: FullScreenSlot): ComponentType {
   return function SimulatedAdsOverlay() {
     const ad = useSyncExternalStore(screen.subscribe, screen.current);
     if (!ad) return null;
-    return (
-      <View testID="test-full-screen-ad" style={styles.overlay} accessibilityViewIsModal>
-        <View style={styles.overlayBody}>
-          <Text style={styles.overlayTitle}>{TEST_AD_LABEL}</Text>
-          <Text style={styles.overlayFormat}>{fullScreenLabels[ad.format]}</Text>
-          <Text style={styles.overlayUnit}>{ad.unitId}</Text>
-        </View>
-        <Pressable
-          testID="close-ad"
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_AD_LABEL}
-          hitSlop={12}
-          onPress={() => screen.close(ad)}
-          style={styles.close}
-        >
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
-    );
+    return <TestFullScreenAd ad={ad} onClose={() => screen.close(ad)} />;
   };
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderColor: '#5F6368',
-    backgroundColor: '#F8F9FA',
-  },
-  badge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 3,
-    backgroundColor: '#FBBC04',
-  },
-  badgeText: { fontSize: 12, fontWeight: '700', color: '#202124' },
-  bannerSize: { fontSize: 12, color: '#3C4043' },
-  media: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: '#D2E3FC',
-  },
-  mediaSun: {
-    position: 'absolute',
-    top: 16,
-    right: 24,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FBBC04',
-  },
-  mediaHill: {
-    position: 'absolute',
-    bottom: -80,
-    left: -40,
-    right: -40,
-    height: 140,
-    borderRadius: 140,
-    backgroundColor: '#81C995',
-  },
-  mediaLabel: { fontSize: 18, fontWeight: '700', color: '#174EA6' },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    elevation: 1000,
-    backgroundColor: '#202124',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlayBody: { alignItems: 'center', gap: 12, paddingHorizontal: 24 },
-  overlayTitle: { fontSize: 48, fontWeight: '800', color: '#FFFFFF' },
-  overlayFormat: { fontSize: 22, color: '#E8EAED' },
-  overlayUnit: { fontSize: 12, color: '#9AA0A6' },
-  close: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  closeText: { fontSize: 22, color: '#FFFFFF' },
-});
