@@ -14,7 +14,7 @@ interface AdUnits {
   readonly appOpen: string;
   readonly homeBanner: string;
   readonly listInterstitial: string;
-  /** The publisher part and "/" alone, as the list screens have always been configured. */
+  /** The publisher part and "/" alone, with no unit number: the SDK refuses it as a request. */
   readonly listBanner: string;
   readonly detailsNative: string;
 }
@@ -80,7 +80,7 @@ export const startupInterstitialUnitId = adUnits.startupInterstitial;
 export const appOpenUnitId = adUnits.appOpen;
 export const homeBannerUnitId = adUnits.homeBanner;
 export const listInterstitialUnitId = adUnits.listInterstitial;
-/** The publisher part and "/" alone, as the list screens have always been configured. */
+/** Not a whole unit id: each list banner's load fails as an invalid request. */
 export const listBannerUnitId = adUnits.listBanner;
 export const detailsNativeUnitId = adUnits.detailsNative;
 

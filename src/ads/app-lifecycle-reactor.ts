@@ -18,7 +18,7 @@ export class AppLifecycleReactor {
     this.appStateEvents.subscribe((state) => this._onAppStateChanged(state));
   }
 
-  _onAppStateChanged(state: AppLifecycleState): void {
+  private _onAppStateChanged(state: AppLifecycleState): void {
     this.debugConsole.log(`${APP_STATE_LINE_PREFIX}${state}`);
     if (state === 'foreground') this.manager.showAdIfAvailable();
   }

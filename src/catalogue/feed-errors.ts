@@ -3,7 +3,7 @@ import type { FeedCharset } from './feed-text';
 /** Why a feed fetch failed; every failure of `ApiService.fetchData` is one of these. */
 export type FeedErrorKind = 'connection' | 'status' | 'decoding' | 'format' | 'type';
 
-/** The message of a reply whose status is not 200, kept exactly as the shops' app has always shown it. */
+/** The message of a reply whose status is not 200, spelled exactly as the design gives it. */
 export const UNEXPECTED_STATUS_MESSAGE = 'Unexpected error occured!';
 
 export abstract class FeedError extends Error {

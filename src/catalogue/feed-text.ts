@@ -101,7 +101,7 @@ export interface FeedText extends FeedReading {
 
 /**
  * The body as text. A named charset is obeyed strictly; JSON that names none is strict UTF-8, or
- * Latin-1 when its bytes are not UTF-8 (such feeds have always shown); anything else is Latin-1.
+ * Latin-1 when its bytes are not UTF-8 (so such a feed still shows); anything else is Latin-1.
  */
 export function decodeFeedText(bytes: Uint8Array, contentType: string | null): FeedText {
   const rule = charsetRule(contentType);

@@ -17,5 +17,4 @@ export function pictureRecyclingKey(index: number, pictureUri: string | undefine
   return `${index}:${pictureUri ?? ''}`;
 }
 
-/** Cards dim slightly while pressed. */
 export const PRESSED_OPACITY = 0.85;
