@@ -31,7 +31,7 @@ const LIGHTHOUSE_GOALS: Partial<Record<(typeof CATEGORIES)[number], number>> = {
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 
 /** Largest session window of shifts not caused by input: gaps under 1 s, windows up to 5 s. */
-export function cumulativeLayoutShift(shifts: readonly ShiftEntry[]): number {
+function cumulativeLayoutShift(shifts: readonly ShiftEntry[]): number {
   let best = 0;
   let sum = 0;
   let windowStart = -Infinity;

@@ -4,7 +4,7 @@ import which from 'which';
 import { unpackPackagedChromium } from './packaged-chromium';
 
 /** The names Chromium and Chrome go by on a PATH, the first found wins. */
-export const PATH_NAMES = [
+const PATH_NAMES = [
   'chromium',
   'chromium-browser',
   'google-chrome',

@@ -1,5 +1,5 @@
 /** What loading a lazily fetched chunk came to: its module, or why it would not run. */
-export type ChunkResult<Module> = { readonly module: Module } | { readonly failure: string };
+type ChunkResult<Module> = { readonly module: Module } | { readonly failure: string };
 
 export interface ChunkLoader<Module> {
   /** Set once settled, so screens drawn after that need not wait. */
@@ -13,7 +13,7 @@ export interface ChunkLoader<Module> {
 /** Between attempts. */
 export const CHUNK_RETRY_MS = 1_000;
 /** A chunk that arrived but would not run this often is given up. */
-export const CHUNK_RUN_ATTEMPTS = 3;
+const CHUNK_RUN_ATTEMPTS = 3;
 
 // How browsers word the TypeError of a fetch that got no reply (Chromium, Firefox, Safari).
 const NO_REPLY = /failed to fetch|networkerror|load failed|network request failed/i;

@@ -91,7 +91,6 @@ function assertReleaseAdIds(caller, env) {
 }
 
 module.exports = {
-  GOOGLE_TEST_PUBLISHER,
   CHECKED_VARIABLES,
   adIdVariables,
   adIdProblems,

@@ -25,4 +25,4 @@ function assertReleaseFeedBase(caller, env) {
   if (problem) throw new Error(`Release build stopped: ${problem}`);
 }
 
-module.exports = { feedBaseProblem, assertReleaseFeedBase };
+module.exports = { assertReleaseFeedBase };

@@ -11,9 +11,9 @@ import { pictureUrl } from '../src/catalogue/picture-url';
 import { linkScheme, mayOpenLink } from '../src/platform/link-policy';
 
 /** Stands in for the app's own origin when a feed is read from a folder: relative paths are fine. */
-export const SAME_ORIGIN_STAND_IN = 'https://app.invalid/feeds/';
+const SAME_ORIGIN_STAND_IN = 'https://app.invalid/feeds/';
 
-export type Level = 'fatal' | 'warning';
+type Level = 'fatal' | 'warning';
 
 export interface Finding {
   readonly level: Level;

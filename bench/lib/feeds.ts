@@ -11,7 +11,7 @@ const ACCENTED_NAMES = [
 const ASCII_WORDS = 'soft feet keep it steady on any floor';
 const ACCENTED_WORDS = 'мягкие колёса, pièces solides';
 
-export function feedProduct(i: number, text: FeedText): Record<string, string | null> {
+function feedProduct(i: number, text: FeedText): Record<string, string | null> {
   const names = text === 'ascii' ? ASCII_NAMES : ACCENTED_NAMES;
   const words = text === 'ascii' ? ASCII_WORDS : ACCENTED_WORDS;
   const price = 10 + (i % 90) + (i % 100) / 100;

@@ -34,14 +34,14 @@ export const OBSERVERS_SCRIPT = `(() => {
   requestAnimationFrame(tick);
 })();`;
 
-export interface LongTask {
+interface LongTask {
   start: number;
   duration: number;
 }
-export interface AnimationFrame extends LongTask {
+interface AnimationFrame extends LongTask {
   blocking: number;
 }
-export interface PaintEntry {
+interface PaintEntry {
   start: number;
   size: number;
   url: string;
@@ -52,7 +52,7 @@ export interface ShiftEntry {
   value: number;
   recent: boolean;
 }
-export interface EventEntry {
+interface EventEntry {
   name: string;
   start: number;
   duration: number;

@@ -7,12 +7,12 @@ import { FIRST_VISIBLE_SCRIPT } from './sampler';
 
 /** Tile 1's feed; the bare pages read the same address. */
 export const FEED_PATH = `/feeds/${categoryTable[0].feedFileName}`;
-export const TILE_PATH = '/tiles/tile-1.svg';
+const TILE_PATH = '/tiles/tile-1.svg';
 export const BARE_LIST = '/bench-bare/list.html';
 export const BARE_OPENING = '/bench-bare/opening.html';
 export const BARE_WALK = '/bench-bare/walk.html';
 /** No ad over the screens being measured; the list's own work is what counts. */
-export const NO_ADS = '?ads=nofill&adLatencyMs=0';
+const NO_ADS = '?ads=nofill&adLatencyMs=0';
 
 /** Serves the bare pages from the app's origin, and optionally a generated feed at FEED_PATH. */
 export async function routeBench(

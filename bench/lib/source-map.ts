@@ -24,7 +24,7 @@ function decodeSegment(segment: string): number[] {
 }
 
 /** The package a source path belongs to ("(app)" for ours, "(runtime)" for the bundler's). */
-export function packageOf(source: string): string {
+function packageOf(source: string): string {
   const parts = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/g);
   const last = parts?.[parts.length - 1];
   if (last) return last.replace('node_modules/', '');

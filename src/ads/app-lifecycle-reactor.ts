@@ -2,7 +2,7 @@ import type { AppOpenAdManager } from './app-open-ad-manager';
 import type { AppLifecycleState, AppStateEventSource } from '../platform/app-state-events';
 import type { DebugConsole } from '../platform/debug-console';
 
-export const APP_STATE_LINE_PREFIX = 'New AppState state: ';
+const APP_STATE_LINE_PREFIX = 'New AppState state: ';
 
 /** Shows the manager's app-open ad each time the app comes back to the foreground. */
 export class AppLifecycleReactor {

@@ -5,7 +5,7 @@ import { colors, font } from '../ui/theme';
 import type { NativeAdFactoryProps } from './native-ad-assets';
 
 /** The height of the details screen's ad slot once its native ad is drawn. */
-export const ITEM_DETAIL_NATIVE_HEIGHT = 370;
+const ITEM_DETAIL_NATIVE_HEIGHT = 370;
 /**
  * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
  * assets are wrapped in `Asset` so the SDK can register them for clicks and impressions.

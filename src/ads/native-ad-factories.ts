@@ -12,11 +12,6 @@ const factories = new Map<string, NativeAdFactory>([
   [ITEM_DETAIL_NATIVE_FACTORY_ID, ItemDetailNativeAd],
 ]);
 
-/** Registers (or replaces) the layout drawn for native ads created with `id`. */
-export function registerNativeAdFactory(id: string, factory: NativeAdFactory): void {
-  factories.set(id, factory);
-}
-
 export function nativeAdFactory(id: string): NativeAdFactory | undefined {
   return factories.get(id);
 }

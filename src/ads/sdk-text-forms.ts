@@ -1,7 +1,7 @@
 import type { AdError, AdFormat } from './ads-service';
 
 /** The class names the SDK's own text forms of ads start with. */
-export const SDK_AD_CLASS_NAMES: Record<AdFormat, string> = {
+const SDK_AD_CLASS_NAMES: Record<AdFormat, string> = {
   interstitial: 'InterstitialAd',
   appOpen: 'AppOpenAd',
   banner: 'BannerAd',

@@ -1,4 +1,4 @@
-export type SimulatedAdsMode = 'fill' | 'nofill';
+type SimulatedAdsMode = 'fill' | 'nofill';
 
 export interface SimulatedAdsOptions {
   mode: SimulatedAdsMode;

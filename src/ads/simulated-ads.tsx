@@ -35,7 +35,7 @@ const SHOW_ERROR_NOT_READY = 2;
 /** Publisher, "/", unit number: anything else is refused by the SDK before a request is sent. */
 const WHOLE_AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-export const testNativeAdAssets: NativeAdAssets = {
+const testNativeAdAssets: NativeAdAssets = {
   headline: 'Test Ad: Toy Deals',
   body: 'A placeholder native ad from the simulated ads service. Nothing here is for sale.',
   callToAction: 'Install',
@@ -280,7 +280,7 @@ export interface SimulatedAdsService extends AdsService {
 }
 
 /** What browser tests read from the page. */
-export interface SimulatedAdsProbe {
+interface SimulatedAdsProbe {
   live(): number;
   ads(): string[];
 }

@@ -10,16 +10,16 @@ import { PriceRow } from './price-row';
 import { pictureRecyclingKey, type ProductCardProps } from './product-card';
 import { RaisedCard } from './raised-card';
 
-export const CAPTION_CARD_RADIUS = 15;
-export const CAPTION_CARD_MARGIN = 10;
-export const CAPTION_ROW_PADDING = 15;
-export const CAPTION_RIGHT = 10;
-export const CAPTION_BOTTOM = 20;
-export const CAPTION_FONT_SIZE = 22;
-export const CAPTION_LINE_HEIGHT = 28;
+const CAPTION_CARD_RADIUS = 15;
+const CAPTION_CARD_MARGIN = 10;
+const CAPTION_ROW_PADDING = 15;
+const CAPTION_RIGHT = 10;
+const CAPTION_BOTTOM = 20;
+const CAPTION_FONT_SIZE = 22;
+const CAPTION_LINE_HEIGHT = 28;
 /** Transparent from 60 % of the picture's height to 80 % black at its bottom. */
-export const CAPTION_GRADIENT_COLORS = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;
-export const CAPTION_GRADIENT_LOCATIONS = [0.6, 1] as const;
+const CAPTION_GRADIENT_COLORS = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.8)'] as const;
+const CAPTION_GRADIENT_LOCATIONS = [0.6, 1] as const;
 /** Room to the left of the caption, so that it never wraps; the picture clips what overflows. */
 const CAPTION_UNBOUNDED_WIDTH = 10_000;
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export const CARD_PICTURE_HEIGHT = 250;
+const CARD_PICTURE_HEIGHT = 250;
 
 /**
  * The top of a product card: the picture covering a fixed-height area whose top corners follow

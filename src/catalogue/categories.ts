@@ -6,12 +6,10 @@ import {
   type CategoryScreenName,
 } from './category-table';
 
-export type { CardLayout } from './category-table';
-
 /** 0 draws the title bar flat; 'default' leaves its shadow to the navigator. */
-export type TitleBarElevation = 0 | 'default';
+type TitleBarElevation = 0 | 'default';
 
-export interface BodyInsets {
+interface BodyInsets {
   /** Above and below the body. */
   readonly vertical: number;
   /** Between the top inset and the list. */

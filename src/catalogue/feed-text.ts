@@ -57,7 +57,7 @@ function isJsonType(mediaType: string): boolean {
 }
 
 /** The media type in lower case and the first non-empty charset parameter, quoted or not. */
-export function parseContentType(value: string): { mediaType: string; charset?: string } {
+function parseContentType(value: string): { mediaType: string; charset?: string } {
   let semi = value.indexOf(';');
   const mediaType = (semi < 0 ? value : value.slice(0, semi)).trim().toLowerCase();
   while (semi >= 0) {

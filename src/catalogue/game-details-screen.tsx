@@ -16,19 +16,19 @@ import { colors, font } from '../ui/theme';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 
-export const DETAILS_PICTURE_HEIGHT = 360;
+const DETAILS_PICTURE_HEIGHT = 360;
 /** Shown in the picture box of a product whose picture location is the empty text. */
-export const EMPTY_PICTURE_TEXT = 'ok';
-export const DETAILS_INSET = 3;
-export const GAP_ABOVE_AD = 3;
-export const GAP_ABOVE_DESCRIPTION = 20;
-export const GAP_ABOVE_BUTTON = 7;
-export const DESCRIPTION_FONT_SIZE = 15;
+const EMPTY_PICTURE_TEXT = 'ok';
+const DETAILS_INSET = 3;
+const GAP_ABOVE_AD = 3;
+const GAP_ABOVE_DESCRIPTION = 20;
+const GAP_ABOVE_BUTTON = 7;
+const DESCRIPTION_FONT_SIZE = 15;
 export const DESCRIPTION_DELAY_MS = 4_000;
 export const BUTTON_DELAY_MS = 5_000;
-export const BUTTON_BAR_HEIGHT = 57;
-export const BUTTON_BAR_RADIUS = 3;
-export const BUTTON_LABEL_FONT_SIZE = 24;
+const BUTTON_BAR_HEIGHT = 57;
+const BUTTON_BAR_RADIUS = 3;
+const BUTTON_LABEL_FONT_SIZE = 24;
 export const COULD_NOT_LAUNCH_PREFIX = "couldn't launch it ";
 
 export const DETAILS_PICTURE_TEST_ID = 'details-picture';

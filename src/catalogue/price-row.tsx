@@ -4,8 +4,8 @@ import { MaterialIcon, type MaterialIconName } from '../ui/material-icon';
 import { colors, font } from '../ui/theme';
 import type { GameModel } from './game-model';
 
-export const PRICE_ICON_SIZE = 24;
-export const PRICE_ICON_GAP = 6;
+const PRICE_ICON_SIZE = 24;
+const PRICE_ICON_GAP = 6;
 
 function Group({
   icon,

@@ -8,9 +8,9 @@ import { PriceRow } from './price-row';
 import { pictureRecyclingKey, type ProductCardProps } from './product-card';
 import { RaisedCard } from './raised-card';
 
-export const STRIP_CARD_RADIUS = 10;
-export const STRIP_CARD_MARGIN = 10;
-export const STRIP_PADDING = 20;
+const STRIP_CARD_RADIUS = 10;
+const STRIP_CARD_MARGIN = 10;
+const STRIP_PADDING = 20;
 
 /** A raised card: the picture, then the prices on a tinted strip. */
 export const StripCard = memo(function StripCard({

@@ -11,17 +11,17 @@ import { afterNextPaint } from '../ui/after-next-paint';
 import { NetworkPicture } from '../ui/network-picture';
 import { colors } from '../ui/theme';
 
-export const GRID_BACKGROUND = colors.gridBackground;
+const GRID_BACKGROUND = colors.gridBackground;
 /** Between the content and every edge of the screen (inside the safe area on phones). */
-export const GRID_MARGIN = 7;
-export const TILE_COLUMNS = 3;
+const GRID_MARGIN = 7;
+const TILE_COLUMNS = 3;
 /** Between columns and between rows. */
-export const TILE_SPACING = 7;
+const TILE_SPACING = 7;
 /** Width to height. */
-export const TILE_ASPECT_RATIO = 0.68;
-export const TILE_BORDER_WIDTH = 1;
-export const TILE_BORDER_COLOUR = colors.brandRed;
-export const TILE_RADIUS = 15;
+const TILE_ASPECT_RATIO = 0.68;
+const TILE_BORDER_WIDTH = 1;
+const TILE_BORDER_COLOUR = colors.brandRed;
+const TILE_RADIUS = 15;
 
 /** The grid only ever pushes. */
 export type GridNavigation = Pick<RootScreenProps<'grid'>['navigation'], 'push'>;

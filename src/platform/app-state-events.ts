@@ -1,6 +1,6 @@
 export type AppLifecycleState = 'foreground' | 'background';
 
-export interface AppStateSubscription {
+interface AppStateSubscription {
   cancel(): void;
 }
 

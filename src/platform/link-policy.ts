@@ -2,15 +2,9 @@
 export type LinkSurface = 'phone' | 'web';
 
 /** Schemes that run or read content instead of going somewhere; never handed over. */
-export const NEVER_OPENED_SCHEMES: readonly string[] = [
-  'javascript',
-  'data',
-  'vbscript',
-  'file',
-  'blob',
-];
+const NEVER_OPENED_SCHEMES: readonly string[] = ['javascript', 'data', 'vbscript', 'file', 'blob'];
 /** A browser tab is given web pages only. */
-export const WEB_OPENED_SCHEMES: readonly string[] = ['http', 'https'];
+const WEB_OPENED_SCHEMES: readonly string[] = ['http', 'https'];
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 

@@ -16,7 +16,7 @@ export class RecordingConsole implements DebugConsole {
   }
 }
 
-export class TestSplash implements SplashHolder {
+class TestSplash implements SplashHolder {
   holds = 0;
   releases = 0;
   private readonly listeners = createListeners();
@@ -37,7 +37,7 @@ export class TestSplash implements SplashHolder {
 }
 
 /** Reads jest's (fake) Date and timers, so `jest.advanceTimersByTime` drives it. */
-export const jestClock: Clock = {
+const jestClock: Clock = {
   nowMicros: () => Date.now() * 1000,
   setTimeout: (callback, delayMs) => {
     const handle = setTimeout(callback, delayMs);
@@ -45,7 +45,7 @@ export const jestClock: Clock = {
   },
 };
 
-export class TestLinkOpener implements LinkOpener {
+class TestLinkOpener implements LinkOpener {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
   answer: boolean | Error = true;

@@ -5,9 +5,9 @@ import { animationsUseNativeDriver } from './native-animation';
 
 export const FADE_SLIDE_DURATION_MS = 800;
 /** The slide starts this fraction of the view's own height below its place. */
-export const FADE_SLIDE_OFFSET_FRACTION = 0.35;
+const FADE_SLIDE_OFFSET_FRACTION = 0.35;
 /** Decelerating: fast at first, settling gently into place. */
-export const FADE_SLIDE_EASING = Easing.out(Easing.cubic);
+const FADE_SLIDE_EASING = Easing.out(Easing.cubic);
 
 /**
  * Takes its place in the layout at once but stays fully transparent until `delayMs` after it was

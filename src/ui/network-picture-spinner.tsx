@@ -2,11 +2,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
-export const SPINNER_SIZE = 40;
-export const SPINNER_STROKE = 4;
-export const SPINNER_COLOUR = colors.brandRed;
+const SPINNER_SIZE = 40;
+const SPINNER_STROKE = 4;
+const SPINNER_COLOUR = colors.brandRed;
 /** The unfilled part of the ring: the dark red at 20 % opacity. */
-export const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
+const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
 
 /** The test ids of a picture's parts, derived from the picture's own. */
 export function partTestId(

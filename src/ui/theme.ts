@@ -15,8 +15,6 @@ export const colors = {
   strikePrice: '#F44336',
 };
 
-export const fontFamily = 'Raleway';
-
 export type FontWeight = 400 | 600 | 700 | 900;
 
 /** Raleway ships one face per weight; React Native picks faces by family name. */
