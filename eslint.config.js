@@ -7,4 +7,21 @@ module.exports = defineConfig([
   {
     ignores: ['dist/', 'android/', 'ios/', 'test-results/', 'playwright-report/'],
   },
+  {
+    // The platform services sit below the ads: the shell composes the two.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/ads', '**/ads/**', '../services', '../create-services'],
+              message: 'platform/ knows no ads; the services are composed beside main.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -10,7 +10,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { INTERNET_PROBLEM_MESSAGE } from './catalogue/connection-message';
 import type { ChunkLoader } from './chunk-loader';
-import { useServices } from './platform/services';
+import { useServices } from './services';
 import { useCatalogueFonts } from './ui/fonts';
 import { colors, font } from './ui/theme';
 

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { main } from './main';
 import { MyApp } from './my-app';
-import { ServicesProvider, type Services } from './platform/services';
+import { ServicesProvider, type Services } from './services';
 import { appOpenUnitId, startupInterstitialUnitId } from './settings';
 import { mountModes, type MountMode } from './test/mount-modes';
 import { createTestServices, type TestServices } from './test/test-services';

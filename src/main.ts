@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { StrictMode, createElement } from 'react';
 
 import { MyApp } from './my-app';
-import { createServices } from './platform/create-services';
-import { ServicesProvider, type Services } from './platform/services';
+import { createServices } from './create-services';
+import { ServicesProvider, type Services } from './services';
 import { testDeviceIds } from './settings';
 
 function registerRoot(services: Services): void {

@@ -9,7 +9,7 @@ import { AppLocaleLanguageProvider, appLocalizationsDelegate } from './i18n/app-
 import { isRightToLeft, resolveLocale } from './i18n/locale-resolution';
 import { useDeviceLocale } from './platform/device-locale';
 import { applyPageLanguage } from './platform/page-language';
-import { useServices, type Services } from './platform/services';
+import { useServices, type Services } from './services';
 import { useAppFonts } from './ui/fonts';
 
 /** Once per process, however often the root mounts; the root's ads are never released. */

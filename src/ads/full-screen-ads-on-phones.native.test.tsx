@@ -6,7 +6,7 @@ import * as SdkModule from 'react-native-google-mobile-ads';
 
 import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
 import { createPhoneAppState } from '../platform/app-state-source.native';
-import type { Services } from '../platform/services';
+import type { Services } from '../services';
 import { listInterstitialUnitId } from '../settings';
 import { fakeAppState } from '../test/fake-app-state';
 import { createTestServices, withServices } from '../test/test-services';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../platform/services';
+import { useServices } from '../services';
 import type { NativeAd } from './ads-service';
 
 export const NATIVE_AD_SLOT_HEIGHT = 370;

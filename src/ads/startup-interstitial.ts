@@ -1,5 +1,5 @@
 import type { FullScreenAd } from './ads-service';
-import type { Services } from '../platform/services';
+import type { Services } from '../services';
 import {
   startupCutOffMs,
   startupInterstitialUnitId,

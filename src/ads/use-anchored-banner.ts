@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useServices } from '../platform/services';
+import { useServices } from '../services';
 import { listBannerUnitId } from '../settings';
 import type { AdsService, BannerAd } from './ads-service';
 

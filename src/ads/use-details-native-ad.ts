@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useServices } from '../platform/services';
+import { useServices } from '../services';
 import { detailsNativeUnitId } from '../settings';
 import { useHeldAd } from './ad-holder';
 import type { NativeAd } from './ads-service';

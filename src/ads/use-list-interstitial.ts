@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useServices, type Services } from '../platform/services';
+import { useServices, type Services } from '../services';
 import { listInterstitialUnitId } from '../settings';
 import type { FullScreenAd } from './ads-service';
 

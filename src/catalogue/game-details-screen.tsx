@@ -8,7 +8,7 @@ import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { mayOpenLink, type LinkSurface } from '../platform/link-policy';
 import { linkSurface } from '../platform/link-surface';
-import { useServices } from '../platform/services';
+import { useServices } from '../services';
 import { feedBaseUrl } from '../settings';
 import { FadeSlideIn } from '../ui/fade-slide-in';
 import { NetworkPicture } from '../ui/network-picture';

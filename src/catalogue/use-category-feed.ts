@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useServices } from '../platform/services';
+import { useServices } from '../services';
 import { ApiService } from './api-service';
 import type { GameModel } from './game-model';
 

@@ -5,7 +5,7 @@ import type { Clock } from '../platform/clock';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
-import { ServicesProvider, type Services } from '../platform/services';
+import { ServicesProvider, type Services } from '../services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { ScriptedAdsService } from './scripted-ads';
 

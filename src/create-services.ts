@@ -1,10 +1,10 @@
-import { createAdState } from '../ads/ad-state';
-import { createAdsService } from '../ads/create-ads-service';
-import { systemClock } from './clock';
-import { consoleDebugConsole } from './debug-console';
-import { systemLinkOpener } from './link-opener';
+import { createAdState } from './ads/ad-state';
+import { createAdsService } from './ads/create-ads-service';
+import { systemClock } from './platform/clock';
+import { consoleDebugConsole } from './platform/debug-console';
+import { systemLinkOpener } from './platform/link-opener';
 import type { Services } from './services';
-import { createSplashHolder } from './splash';
+import { createSplashHolder } from './platform/splash';
 
 /** The one services object of the running app. */
 export function createServices(): Services {

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 // The whole app has to load under the files of the platform under test: the root, and the
 // catalogue's screens, which the web loads as a chunk of their own.
-import { categoryScreens } from '../catalogue/screens';
-import { MyApp } from '../my-app';
+import { categoryScreens } from './catalogue/screens';
+import { MyApp } from './my-app';
 import { createServices } from './create-services';
 
 jest.mock('expo-splash-screen', () => ({
