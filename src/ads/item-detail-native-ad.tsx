@@ -3,9 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useControlTexts } from '../i18n/control-texts';
 import { colors, font } from '../ui/theme';
 import type { NativeAdFactoryProps } from './native-ad-assets';
+import { NATIVE_AD_SLOT_HEIGHT } from './native-ad-slot';
 
-/** The height of the details screen's ad slot once its native ad is drawn. */
-const ITEM_DETAIL_NATIVE_HEIGHT = 370;
 /**
  * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
  * assets are wrapped in `Asset` so the SDK can register them for clicks and impressions.
@@ -80,7 +79,7 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
 
 const styles = StyleSheet.create({
   slot: {
-    height: ITEM_DETAIL_NATIVE_HEIGHT,
+    height: NATIVE_AD_SLOT_HEIGHT,
     padding: 12,
     gap: 8,
     backgroundColor: colors.white,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '../services';
 import type { NativeAd } from './ads-service';
 
+/** The slot's height once its native ad is drawn; the details layout fills it. */
 export const NATIVE_AD_SLOT_HEIGHT = 370;
 /** Taller than the loaded slot, so the content below moves up when the ad arrives. */
 export const NATIVE_AD_PLACEHOLDER_HEIGHT = 375;

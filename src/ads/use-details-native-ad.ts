@@ -4,9 +4,7 @@ import { useServices } from '../services';
 import { detailsNativeUnitId } from '../settings';
 import { useHeldAd } from './ad-holder';
 import type { NativeAd } from './ads-service';
-
-/** The native ad factory that draws the details screen's ad. */
-export const DETAILS_NATIVE_FACTORY_ID = 'itemDetailNative';
+import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
 export interface DetailsNativeAd {
   /** Made when the screen mounts; owned and released by the hook. */
@@ -22,7 +20,7 @@ export function useDetailsNativeAd(): DetailsNativeAd {
   const ad = useHeldAd((isAlive) =>
     ads.createNativeAd({
       unitId: detailsNativeUnitId,
-      factoryId: DETAILS_NATIVE_FACTORY_ID,
+      factoryId: ITEM_DETAIL_NATIVE_FACTORY_ID,
       handlers: {
         onLoaded: (loaded) => {
           if (isAlive()) setLoadedAd(loaded);
