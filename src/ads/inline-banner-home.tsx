@@ -7,9 +7,9 @@ import { useHeldAd } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from './ads-service';
 
 /** The banner is as wide as the window less this. */
-export const INLINE_BANNER_WIDTH_INSET = 32;
-export const INLINE_BANNER_MARGIN_VERTICAL = 8;
-export const INLINE_BANNER_BACKGROUND = colors.gridBackground;
+const INLINE_BANNER_WIDTH_INSET = 32;
+const INLINE_BANNER_MARGIN_VERTICAL = 8;
+const INLINE_BANNER_BACKGROUND = colors.gridBackground;
 
 export interface InlineBannerHomeProps {
   adUnitId: string;

@@ -4,16 +4,16 @@ import { useServices, type Services } from '../services';
 import { listInterstitialUnitId } from '../settings';
 import type { FullScreenAd } from './ads-service';
 
-export const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';
-export const INTERSTITIAL_LOAD_FAILED_SUFFIX = '.';
+const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';
+const INTERSTITIAL_LOAD_FAILED_SUFFIX = '.';
 export const INTERSTITIAL_NOT_LOADED_WARNING =
   'Warning: attempt to show interstitial before loaded.';
-export const INTERSTITIAL_SHOWED_LINE = 'ad onAdShowedFullScreenContent.';
-export const INTERSTITIAL_DISMISSED_SUFFIX = ' onAdDismissedFullScreenContent.';
-export const INTERSTITIAL_FAILED_TO_SHOW_INFIX = ' onAdFailedToShowFullScreenContent: ';
+const INTERSTITIAL_SHOWED_LINE = 'ad onAdShowedFullScreenContent.';
+const INTERSTITIAL_DISMISSED_SUFFIX = ' onAdDismissedFullScreenContent.';
+const INTERSTITIAL_FAILED_TO_SHOW_INFIX = ' onAdFailedToShowFullScreenContent: ';
 export const COUNTER_NOT_READY_PREFIX = 'ads counter not ready yet=====================> ';
 /** A failed load is retried while the consecutive failure count is at most this. */
-export const MAX_INTERSTITIAL_RETRY_COUNT = 3;
+const MAX_INTERSTITIAL_RETRY_COUNT = 3;
 
 export interface ListInterstitialOptions {
   /** Write the counter line when a counted tap shows nothing (fixed for the screen's life). */

@@ -5,15 +5,15 @@ import { ApiService } from './api-service';
 import type { GameModel } from './game-model';
 
 /** Products have no text form of their own: the stored-list line shows this for each one. */
-export const STORED_PRODUCT_ENTRY = 'GameModel';
+const STORED_PRODUCT_ENTRY = 'GameModel';
 
 /** The stored list as one debug line, e.g. "[GameModel, GameModel]". */
-export function storedListLine(products: readonly GameModel[]): string {
+function storedListLine(products: readonly GameModel[]): string {
   return `[${products.map(() => STORED_PRODUCT_ENTRY).join(', ')}]`;
 }
 
 /** How the fresh fetch of the latest redraw stands. */
-export type FeedOutcome = 'pending' | 'failed' | 'succeeded';
+type FeedOutcome = 'pending' | 'failed' | 'succeeded';
 
 export interface CategoryFeed {
   /** The stored list, which the cards are made from; set at most once. */

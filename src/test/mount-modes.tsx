@@ -20,7 +20,7 @@ export const plainMount: MountMode = {
 };
 
 /** Mounts, unmounts and mounts every view once, as a later remount would. */
-export const strictMount: MountMode = {
+const strictMount: MountMode = {
   name: 'StrictMode',
   wrap: (node) => <StrictMode>{node}</StrictMode>,
   discardedMounts: 1,
