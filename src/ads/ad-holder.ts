@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 
+import { createListeners } from '../platform/listeners';
+
 /** An ad that a view loads once and releases. */
 interface HeldAd {
   load(): Promise<void>;
@@ -9,19 +11,14 @@ interface HeldAd {
 /** The view's current ad, readable while drawing. */
 function heldAdSlot<T>() {
   let current: T | null = null;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   return {
     get: (): T | null => current,
     set(next: T | null) {
       current = next;
-      listeners.forEach((listener) => listener());
+      listeners.notify();
     },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }
 
