@@ -1,7 +1,7 @@
 import sharp, { type Sharp } from 'sharp';
 
 /** Where the artwork's bounding circle (or box) sits in a file, as a share of its half-width. */
-export interface Fit {
+interface Fit {
   shape: 'circle' | 'box';
   fraction: number;
 }
@@ -19,9 +19,9 @@ export interface IconFile {
 }
 
 /** Android's adaptive icon: a 108 dp layer of which only a 66 dp circle is sure to be shown. */
-export const ADAPTIVE_SAFE_FRACTION = 66 / 108;
+const ADAPTIVE_SAFE_FRACTION = 66 / 108;
 /** A maskable web icon keeps its content inside a circle of 80 % of its width. */
-export const MASKABLE_SAFE_FRACTION = 0.8;
+const MASKABLE_SAFE_FRACTION = 0.8;
 /** Web icons drawn on a rounded square, as launchers without masks show them. */
 const ROUNDED_RADIUS = 0.225;
 
@@ -79,7 +79,7 @@ export const ICON_FILES: readonly IconFile[] = [
 ];
 
 /** The launch screen of the web page, as the phones' launch image shows it. */
-export const LAUNCH_SPLASH_FIT: Fit = { shape: 'circle', fraction: 0.98 };
+const LAUNCH_SPLASH_FIT: Fit = { shape: 'circle', fraction: 0.98 };
 
 export interface Source {
   background: string;
@@ -171,7 +171,7 @@ function forEachDrawn(rgba: Buffer, width: number, visit: (x: number, y: number)
 }
 
 /** The square of the drawing's units that puts the artwork where `fit` says. */
-export function viewBoxFor(bounds: Bounds, fit: Fit): [number, number, number, number] {
+function viewBoxFor(bounds: Bounds, fit: Fit): [number, number, number, number] {
   const { box } = bounds;
   const extent = fit.shape === 'circle' ? bounds.radius * 2 : Math.max(box.width, box.height);
   const side = extent / fit.fraction;

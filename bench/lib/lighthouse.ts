@@ -10,7 +10,7 @@ import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-export interface Finding {
+interface Finding {
   category: string;
   id: string;
   title: string;
@@ -80,7 +80,7 @@ export async function runLighthouse(url: string): Promise<Audit> {
   }
 }
 
-export function summarise(lhr: Result): Audit {
+function summarise(lhr: Result): Audit {
   const scores = Object.fromEntries(
     CATEGORIES.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
   ) as Audit['scores'];
