@@ -7,7 +7,7 @@ import {
 } from '../ads/use-list-interstitial';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { categoryScreenNames, type CategoryScreenName } from '../routes';
-import { FeedServer } from '../test/feed-server';
+import { answer, FeedServer, settle } from '../test/feed-server';
 import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
@@ -78,18 +78,6 @@ async function openScreen(
     rerender: (locale: string) =>
       view.rerender(screenTree(services, name, navigation, locale, mode)),
   };
-}
-
-/** Lets fetch replies and the promise chains behind them complete. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function answer(act: () => void) {
-  act();
-  await settle();
 }
 
 type Body = 'spinner' | 'message' | { cards: number };

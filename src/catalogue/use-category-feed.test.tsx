@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { FeedServer } from '../test/feed-server';
+import { answer, FeedServer, settle } from '../test/feed-server';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
 import { useCategoryFeed, type CategoryFeed } from './use-category-feed';
@@ -27,18 +27,6 @@ function useScreenFeed({ logsStoredList }: { logsStoredList: boolean }) {
   const [redraw, setRedraw] = useState(0);
   const requestRedraw = useCallback(() => setRedraw((count) => count + 1), []);
   return { ...useCategoryFeed(FEED_URL, { redraw, requestRedraw, logsStoredList }), requestRedraw };
-}
-
-/** Lets fetch replies and the promise chains behind them complete. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-async function answer(act: () => void) {
-  act();
-  await settle();
 }
 
 type Body = 'spinner' | 'message' | { cards: number };

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { deferred, type Deferred } from './scripted-ads';
 
 /** One feed request the app sent; the test answers it when it chooses. */
@@ -61,4 +63,17 @@ export class FeedServer {
   latest(): FeedRequest {
     return this.request(this.requests.length - 1);
   }
+}
+
+/** Lets fetch replies and the promise chains behind them complete. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** Answers a request (or anything else the test does) and lets its completions run. */
+export async function answer(reply: () => void): Promise<void> {
+  reply();
+  await settle();
 }
