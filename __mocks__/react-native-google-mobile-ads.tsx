@@ -84,6 +84,31 @@ const mobileAdsModule = {
   }),
 };
 
+/** Consent as where the law asks for none: ads may be requested at once. */
+const notRequired = {
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+};
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const;
+export const AdsConsentPrivacyOptionsRequirementStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+} as const;
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn(async () => notRequired),
+  loadAndShowConsentFormIfRequired: jest.fn(async () => notRequired),
+  getConsentInfo: jest.fn(async () => notRequired),
+  showPrivacyOptionsForm: jest.fn(async () => notRequired),
+};
+
 export default function mobileAds() {
   return mobileAdsModule;
 }

@@ -8,9 +8,10 @@ import { createSplashHolder } from './platform/splash';
 
 /** The one services object of the running app. */
 export function createServices(): Services {
+  const splash = createSplashHolder();
   return {
-    ads: createAdsService(consoleDebugConsole),
-    splash: createSplashHolder(),
+    ads: createAdsService(consoleDebugConsole, splash),
+    splash,
     linkOpener: systemLinkOpener,
     debugConsole: consoleDebugConsole,
     clock: systemClock,

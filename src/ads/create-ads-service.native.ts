@@ -2,6 +2,7 @@ import { TurboModuleRegistry } from 'react-native';
 
 import type { DebugConsole } from '../platform/debug-console';
 import type { AdsService } from './ads-service';
+import type * as ConsentGate from './ads-consent-gate.native';
 import type * as GoogleMobileAds from './google-mobile-ads.native';
 import { createSimulatedAdsService } from './simulated-ads';
 
@@ -12,7 +13,10 @@ export const SIMULATED_ADS_LINE =
   'Google Mobile Ads is not in this build (Expo Go): using the simulated test ads.';
 
 /** The Google Mobile Ads SDK where the build has it; the simulated service in Expo Go. */
-export function createAdsService(debugConsole: DebugConsole): AdsService {
+export function createAdsService(
+  debugConsole: DebugConsole,
+  splash: ConsentGate.SplashState,
+): AdsService {
   if (TurboModuleRegistry.get(ADS_NATIVE_MODULE) == null) {
     debugConsole.log(SIMULATED_ADS_LINE);
     return createSimulatedAdsService();
@@ -21,5 +25,7 @@ export function createAdsService(debugConsole: DebugConsole): AdsService {
   // where they are missing, so importing it at the top would crash Expo Go before the check.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const adapter: typeof GoogleMobileAds = require('./google-mobile-ads.native');
-  return adapter.createGoogleMobileAdsService();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const consent: typeof ConsentGate = require('./ads-consent-gate.native');
+  return adapter.createGoogleMobileAdsService(consent.gatherConsent(splash));
 }

@@ -11,6 +11,7 @@ import { listInterstitialUnitId } from '../settings';
 import { fakeAppState } from '../test/fake-app-state';
 import { createTestServices, withServices } from '../test/test-services';
 import { createAppOpenPair } from './app-open-pair';
+import { knownConsent } from './ads-consent-gate.native';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { createStartupInterstitial } from './startup-interstitial';
 import { useListInterstitial } from './use-list-interstitial';
@@ -52,7 +53,7 @@ async function run(steps: Step[]) {
   const testServices = createTestServices();
   const services: Services = {
     ...testServices,
-    ads: createGoogleMobileAdsService(createPhoneAppState(appState)),
+    ads: createGoogleMobileAdsService(knownConsent(true), createPhoneAppState(appState)),
   };
   const slots = new Map<Slot, SdkAd>();
   createStartupInterstitial(services);

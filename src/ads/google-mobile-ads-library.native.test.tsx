@@ -21,6 +21,7 @@ import {
 } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
 import type { Ad, AdError, AdsService, FullScreenAd, NativeAd } from './ads-service';
+import { knownConsent } from './ads-consent-gate.native';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
@@ -60,7 +61,7 @@ const NO_FILL: NativeErrorBody = {
 beforeEach(resetAdsNativeSide);
 
 function phoneAds(): AdsService {
-  return createGoogleMobileAdsService(createPhoneAppState(fakeAppState()));
+  return createGoogleMobileAdsService(knownConsent(true), createPhoneAppState(fakeAppState()));
 }
 
 function callsTo(module: string) {

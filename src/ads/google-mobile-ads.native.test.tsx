@@ -11,6 +11,7 @@ import { fakeAppState } from '../test/fake-app-state';
 import { RecordingConsole } from '../test/test-services';
 import type * as CreateAdsService from './create-ads-service.native';
 import type { Ad, AdError, AdsService, BannerAd, FullScreenAd, NativeAd } from './ads-service';
+import { knownConsent } from './ads-consent-gate.native';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
@@ -24,7 +25,7 @@ const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
 /** The adapter on the mock SDK, with React Native's AppState played by the test. */
 function phoneAds(appState = fakeAppState()): AdsService {
-  return createGoogleMobileAdsService(createPhoneAppState(appState));
+  return createGoogleMobileAdsService(knownConsent(true), createPhoneAppState(appState));
 }
 
 interface Heard {
@@ -634,7 +635,7 @@ describe('app-state events on phones', () => {
   async function run(steps: Step[]): Promise<AppLifecycleState[]> {
     const appState = fakeAppState();
     const phone = createPhoneAppState(appState);
-    const service = createGoogleMobileAdsService(phone);
+    const service = createGoogleMobileAdsService(knownConsent(true), phone);
     const heard: AppLifecycleState[] = [];
     service.appStateEvents.subscribe((state) => heard.push(state));
     await service.appStateEvents.start();
@@ -752,7 +753,7 @@ describe('choosing the ads service', () => {
       const { createAdsService, SIMULATED_ADS_LINE } = jest.requireActual<typeof CreateAdsService>(
         './create-ads-service.native',
       );
-      const service = createAdsService(debugConsole);
+      const service = createAdsService(debugConsole, { released: true, onRelease: () => () => {} });
 
       if (sdkPresent) {
         // Only the SDK leaves the inline banner's height to be found at load time.

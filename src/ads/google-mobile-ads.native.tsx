@@ -27,9 +27,10 @@ import type {
   NativeAd,
   NativeAdHandlers,
 } from './ads-service';
+import type { ConsentGate } from './ads-consent-gate.native';
 import type { NativeAdAssets, NativeAssetKind, NativeAssetProps } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
-import { adErrorFrom, refusalError } from './sdk-error-numbering';
+import { adErrorFrom, consentRefusalError, refusalError } from './sdk-error-numbering';
 import { sdkAdText } from './sdk-text-forms';
 
 type SdkFullScreenAd = InterstitialAd | AppOpenAd;
@@ -46,7 +47,7 @@ class PhoneFullScreenAd implements FullScreenAd {
     readonly format: 'interstitial' | 'appOpen',
     readonly unitId: string,
     private readonly sdkAd: SdkFullScreenAd,
-    loadHandlers: LoadHandlers<FullScreenAd>,
+    private readonly loadHandlers: LoadHandlers<FullScreenAd>,
     private readonly appState: PhoneAppState,
   ) {
     // The loaded event carries no ad: our handle stands for it.
@@ -69,8 +70,13 @@ class PhoneFullScreenAd implements FullScreenAd {
     ];
   }
 
-  load(): void {
-    this.sdkAd.load();
+  load(canRequestAds: boolean): void {
+    if (canRequestAds) {
+      this.sdkAd.load();
+      return;
+    }
+    void this.release();
+    this.loadHandlers.onFailedToLoad(this, consentRefusalError());
   }
 
   setFullScreenHandlers(handlers: FullScreenHandlers): void {
@@ -136,6 +142,7 @@ const ADAPTIVE_HEIGHT = 0;
 class PhoneBannerAd extends Watched implements BannerAd {
   released = false;
   private mountRequested = false;
+  private mayMount = false;
   private loaded = false;
   private loadedSize: AdSize | null = null;
   /** The sizes as the SDK's views take them; computed once so re-renders never reload. */
@@ -147,6 +154,7 @@ class PhoneBannerAd extends Watched implements BannerAd {
     readonly unitId: string,
     readonly sizes: readonly AdSize[],
     private readonly handlers: LoadHandlers<BannerAd>,
+    private readonly consent: ConsentGate,
   ) {
     super();
     this.sdkSizes = sizes.map((size) =>
@@ -161,7 +169,15 @@ class PhoneBannerAd extends Watched implements BannerAd {
   async load(): Promise<void> {
     if (this.released || this.mountRequested) return;
     this.mountRequested = true;
-    this.changed();
+    this.consent.whenKnown((canRequestAds) => {
+      if (this.released) return;
+      if (!canRequestAds) {
+        this.handlers.onFailedToLoad(this, consentRefusalError());
+        return;
+      }
+      this.mayMount = true;
+      this.changed();
+    });
   }
 
   async getPlatformAdSize(): Promise<AdSize | null> {
@@ -180,7 +196,7 @@ class PhoneBannerAd extends Watched implements BannerAd {
     return sdkAdText(this.format, this.unitId);
   }
 
-  readonly shouldMount = (): boolean => this.mountRequested && !this.released;
+  readonly shouldMount = (): boolean => this.mayMount && !this.released;
 
   readonly onAdLoaded = (dimensions: { width: number; height: number }): void => {
     if (this.released) return;
@@ -219,6 +235,7 @@ class PhoneNativeAd extends Watched implements NativeAd {
     readonly unitId: string,
     readonly factoryId: string,
     private readonly handlers: NativeAdHandlers,
+    private readonly consent: ConsentGate,
   ) {
     super();
     this.factory = nativeAdFactory(factoryId);
@@ -227,6 +244,14 @@ class PhoneNativeAd extends Watched implements NativeAd {
   async load(): Promise<void> {
     if (this.released || this.started) return;
     this.started = true;
+    this.consent.whenKnown((canRequestAds) => {
+      if (this.released) return;
+      if (canRequestAds) this.request();
+      else this.handlers.onFailedToLoad?.(this, consentRefusalError());
+    });
+  }
+
+  private request(): void {
     SdkNativeAd.createForAdRequest(this.unitId).then(
       (sdkAd) => {
         // Released while loading: nobody holds it any more.
@@ -348,30 +373,46 @@ function PhoneAdView({ ad, visible }: AdViewProps) {
 
 /** The ads service on the Google Mobile Ads SDK (react-native-google-mobile-ads 17.0.0). */
 export function createGoogleMobileAdsService(
+  consent: ConsentGate,
   appState: PhoneAppState = createPhoneAppState(),
 ): AdsService {
+  const loadFullScreen = (
+    format: 'interstitial' | 'appOpen',
+    unitId: string,
+    handlers: LoadHandlers<FullScreenAd>,
+  ) =>
+    consent.whenKnown((canRequestAds) => {
+      // Made only now: the library sends nothing before a load, and a refused load needs a handle.
+      const sdkAd =
+        format === 'interstitial'
+          ? InterstitialAd.createForAdRequest(unitId)
+          : AppOpenAd.createForAdRequest(unitId);
+      new PhoneFullScreenAd(format, unitId, sdkAd, handlers, appState).load(canRequestAds);
+    });
   return {
     // Ad failures are silent in this app; an SDK that did not start fails each load instead.
-    initialize: async () => {
-      try {
-        await mobileAds().initialize();
-      } catch {}
-    },
+    // The SDK starts only once consent allows ads, so nothing is measured before it.
+    initialize: () =>
+      new Promise<void>((resolve) =>
+        consent.whenSettled((canRequestAds) => {
+          if (!canRequestAds) return resolve();
+          mobileAds()
+            .initialize()
+            .then(
+              () => resolve(),
+              () => resolve(),
+            );
+        }),
+      ),
     setRequestConfiguration: async ({ testDeviceIds }) => {
       try {
         await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
       } catch {}
     },
 
-    loadInterstitial: (unitId, handlers) => {
-      const sdkAd = InterstitialAd.createForAdRequest(unitId);
-      new PhoneFullScreenAd('interstitial', unitId, sdkAd, handlers, appState).load();
-    },
+    loadInterstitial: (unitId, handlers) => loadFullScreen('interstitial', unitId, handlers),
     // App-open loads take no orientation: the app itself is locked to portrait.
-    loadAppOpen: (unitId, _orientation, handlers) => {
-      const sdkAd = AppOpenAd.createForAdRequest(unitId);
-      new PhoneFullScreenAd('appOpen', unitId, sdkAd, handlers, appState).load();
-    },
+    loadAppOpen: (unitId, _orientation, handlers) => loadFullScreen('appOpen', unitId, handlers),
 
     inlineAdaptiveBannerSize: (width) => ({ width, height: ADAPTIVE_HEIGHT }),
     // The library has no anchored size query, and a banner loaded but never displayed would
@@ -379,11 +420,11 @@ export function createGoogleMobileAdsService(
     anchoredAdaptiveBannerSize: async () => null,
 
     createAdManagerBanner: ({ unitId, sizes, handlers }) =>
-      new PhoneBannerAd('adManagerBanner', unitId, sizes, handlers),
+      new PhoneBannerAd('adManagerBanner', unitId, sizes, handlers, consent),
     createBanner: ({ unitId, size, handlers }) =>
-      new PhoneBannerAd('banner', unitId, [size], handlers),
+      new PhoneBannerAd('banner', unitId, [size], handlers, consent),
     createNativeAd: ({ unitId, factoryId, handlers }) =>
-      new PhoneNativeAd(unitId, factoryId, handlers),
+      new PhoneNativeAd(unitId, factoryId, handlers, consent),
 
     appStateEvents: appState.events,
     AdView: PhoneAdView,

@@ -102,3 +102,11 @@ const SHOW_REFUSALS: Record<FullScreenRefusal, string> = {
 export function refusalError(refusal: FullScreenRefusal): AdError {
   return adErrorFrom('AdError', { reason: 'internal-error', message: SHOW_REFUSALS[refusal] });
 }
+
+/** The load error for a request the consent platform does not allow. */
+export function consentRefusalError(): AdError {
+  return adErrorFrom('LoadAdError', {
+    reason: 'internal-error',
+    message: 'Ads may not be requested without the consent the law requires.',
+  });
+}

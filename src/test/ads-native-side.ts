@@ -28,6 +28,11 @@ export const pendingShows: Pending[] = [];
 /** Native ad loads waiting for the test. */
 export const pendingNativeLoads: (Pending & { adUnitId: string })[] = [];
 
+/** The consent module's calls waiting for the test, by method, in the order asked. */
+export const pendingConsent: (Pending & { method: string })[] = [];
+const consentAnswer = (method: string) => () =>
+  new Promise<unknown>((resolve, reject) => pendingConsent.push({ method, resolve, reject }));
+
 /** A view command (the native ad view's asset registrations) with the handle of its target. */
 export interface ViewCommand {
   readonly command: string;
@@ -87,7 +92,12 @@ function adsModules(): Record<string, object> {
     }),
     RNGoogleMobileAdsRewardedModule: {},
     RNGoogleMobileAdsRewardedInterstitialModule: {},
-    RNGoogleMobileAdsConsentModule: {},
+    RNGoogleMobileAdsConsentModule: recorded('RNGoogleMobileAdsConsentModule', {
+      requestInfoUpdate: consentAnswer('requestInfoUpdate'),
+      loadAndShowConsentFormIfRequired: consentAnswer('loadAndShowConsentFormIfRequired'),
+      getConsentInfo: consentAnswer('getConsentInfo'),
+      showPrivacyOptionsForm: consentAnswer('showPrivacyOptionsForm'),
+    }),
     RNGoogleMobileAdsPoolModule: {},
   };
 }
@@ -152,5 +162,6 @@ export function resetAdsNativeSide(): void {
   nativeCalls.length = 0;
   pendingShows.length = 0;
   pendingNativeLoads.length = 0;
+  pendingConsent.length = 0;
   viewCommands.length = 0;
 }
