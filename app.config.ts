@@ -135,6 +135,8 @@ export default (): ExpoConfig => ({
         androidAppId: process.env.ADMOB_ANDROID_APP_ID || GOOGLE_SAMPLE_APP_ID.android,
         iosAppId: process.env.ADMOB_IOS_APP_ID || GOOGLE_SAMPLE_APP_ID.ios,
         skAdNetworkItems: GOOGLE_SK_AD_NETWORK_ITEMS,
+        // The SDK measures nothing until it is started, which waits for the user's consent.
+        delayAppMeasurementInit: true,
       },
     ],
     'expo-asset',

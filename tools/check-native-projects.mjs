@@ -2,7 +2,7 @@
 // Generates the Android and iOS projects from app.config.ts in a scratch folder (offline, a few
 // seconds) and checks what a store review or a user would meet there: the ads app ids from the
 // build variables (without them the ads SDK stops the app at launch), the SKAdNetwork ids, the
-// blocked permissions, the advertising id left to the ads SDK, the app's languages and the
+// blocked permissions, measurement held until consent, the advertising id left to the ads SDK, the app's languages and the
 // portrait lock, the themed icon layer and the App Store icon without alpha. Nothing on the web
 // build would notice any of these.
 import { spawnSync } from 'node:child_process';
@@ -24,6 +24,9 @@ import { supportedLocales } from '../src/i18n/languages.ts';
 
 const ANDROID_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
 const IOS_APP_ID_KEY = 'GADApplicationIdentifier';
+/** Without these the SDK measures the app before consent has been asked for. */
+const ANDROID_DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
+const IOS_DELAY_MEASUREMENT_KEY = 'GADDelayAppMeasurementInit';
 /** Real-looking ids that are not Google's, so that only the variables can have put them there. */
 const APP_ID_VARIABLES = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
@@ -70,6 +73,7 @@ console.log(
     `  ${GOOGLE_SK_AD_NETWORK_ITEMS.length} SKAdNetwork ids in Info.plist`,
     `  removed from the manifest: ${BLOCKED_PERMISSIONS.join(', ')}; ${AD_ID_PERMISSION} left to the ads SDK`,
     `  the app's languages (${supportedLocales.join(' ')}) in Info.plist, locales_config.xml and build.gradle`,
+    '  app measurement delayed until the ads SDK starts, after consent',
     '  portrait only',
     '  a monochrome layer in the adaptive icon; the App Store icon without alpha',
   ].join('\n'),
@@ -114,6 +118,15 @@ function checkAndroid(cwd) {
     ANDROID_APP_ID_KEY,
     metaData?.['android:value'],
     APP_ID_VARIABLES.ADMOB_ANDROID_APP_ID,
+  );
+  const delay = tags(manifest, 'meta-data').find(
+    (attrs) => attrs['android:name'] === ANDROID_DELAY_MEASUREMENT_KEY,
+  );
+  expectValue(
+    'AndroidManifest.xml',
+    ANDROID_DELAY_MEASUREMENT_KEY,
+    delay?.['android:value'],
+    'true',
   );
   const activity = tags(manifest, 'activity').find(
     (attrs) => attrs['android:name'] === '.MainActivity',
@@ -183,6 +196,10 @@ function checkIos(cwd) {
   const plist = readFileSync(join(iosDir, projects[0], 'Info.plist'), 'utf8');
   const appId = plistValue(plist, IOS_APP_ID_KEY)?.match(/^<string>([^<]*)<\/string>$/)?.[1];
   expectValue('Info.plist', IOS_APP_ID_KEY, appId, APP_ID_VARIABLES.ADMOB_IOS_APP_ID);
+  const delay = plist.match(
+    new RegExp(`<key>${IOS_DELAY_MEASUREMENT_KEY}</key>\\s*<(true|false)/>`),
+  );
+  expectValue('Info.plist', IOS_DELAY_MEASUREMENT_KEY, delay?.[1], 'true');
   // iPad multitasking needs every orientation, so only the phone list is held to portrait.
   const orientations = plistStrings(plist, 'UISupportedInterfaceOrientations');
   if (
