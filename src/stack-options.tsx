@@ -8,7 +8,13 @@ import { useControlTexts } from './i18n/control-texts';
 import type { RootStackParamList } from './routes';
 import { appName } from './settings';
 import { backControlOptions } from './ui/back-control';
+import { PrivacyOptionsControl } from './ui/privacy-options-control';
 import { ScreenBoundary } from './ui/screen-boundary';
+
+// Made once: the navigator redraws a screen whose options differ.
+const listScreenEnd = ({ tintColor }: { tintColor?: string }) => (
+  <PrivacyOptionsControl tintColor={tintColor} />
+);
 
 /** The grid has no title bar; its title names the browser tab and nothing else. */
 export const gridOptions: NativeStackNavigationOptions = { headerShown: false, title: appName };
@@ -52,10 +58,12 @@ export function useTitleBars(): (
   const { back } = useControlTexts();
   const backControl = useMemo(() => backControlOptions(back), [back]);
   // A missing text leaves the title empty here and fails the screen in its layout.
-  return (screen) => () =>
-    catalogueTitleBar(
+  return (screen) => () => ({
+    ...catalogueTitleBar(
       screen,
       AppLocaleLanguage.of(language, titleKeyOf(screen)) ?? '',
       backControl,
-    );
+    ),
+    ...(screen === 'GameDetailsScreen' ? {} : { headerRight: listScreenEnd }),
+  });
 }

@@ -5,6 +5,8 @@ import {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
+import { createListeners } from '../platform/listeners';
+
 /** What the launch splash tells the gate: a consent form shown under it would never be seen. */
 export interface SplashState {
   readonly released: boolean;
@@ -19,12 +21,19 @@ export interface ConsentGate {
   whenSettled(request: (canRequestAds: boolean) => void): void;
   /** Whether the platform asks the app to offer its privacy options form. */
   readonly privacyOptionsRequired: boolean;
+  /** Told once consent is known. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A gate whose answer is already known (tests, and builds that need no consent). */
 export function knownConsent(canRequestAds: boolean, privacyOptionsRequired = false): ConsentGate {
   const run = (request: (canRequestAds: boolean) => void) => request(canRequestAds);
-  return { whenKnown: run, whenSettled: run, privacyOptionsRequired };
+  return {
+    whenKnown: run,
+    whenSettled: run,
+    privacyOptionsRequired,
+    subscribe: () => () => {},
+  };
 }
 
 /**
@@ -35,6 +44,7 @@ export function knownConsent(canRequestAds: boolean, privacyOptionsRequired = fa
 export function gatherConsent(splash: SplashState): ConsentGate {
   let known: boolean | null = null;
   let privacyOptionsRequired = false;
+  const listeners = createListeners();
   type Waiting = { request: (canRequestAds: boolean) => void; untilSettled: boolean };
   let waiting: Waiting[] = [];
 
@@ -55,6 +65,7 @@ export function gatherConsent(splash: SplashState): ConsentGate {
     privacyOptionsRequired =
       info?.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
     answer(known, true);
+    listeners.notify();
   };
 
   void gather(splash, () => answer(false, false)).then(settle);
@@ -65,6 +76,7 @@ export function gatherConsent(splash: SplashState): ConsentGate {
     get privacyOptionsRequired() {
       return privacyOptionsRequired;
     },
+    subscribe: listeners.subscribe,
   };
 }
 

@@ -169,6 +169,22 @@ describe('consent gathered at start-up, before any ad request', () => {
     },
   );
 
+  it('offers the privacy options form where the platform requires it', async () => {
+    const app = startApp();
+    const told = jest.fn();
+    app.ads.privacyOptions?.subscribe(told);
+    expect(app.ads.privacyOptions?.required()).toBe(false);
+
+    const call = pendingConsent.shift();
+    call?.resolve({ ...OBTAINED, privacyOptionsRequirementStatus: 'REQUIRED' });
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(app.ads.privacyOptions?.required()).toBe(true);
+
+    void app.ads.privacyOptions?.open();
+    expect(pendingConsent.map((waiting) => waiting.method)).toEqual(['showPrivacyOptionsForm']);
+  });
+
   it('waits for the splash before asking for the form', async () => {
     const app = startApp();
     app.splash.hold();

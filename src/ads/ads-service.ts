@@ -85,6 +85,15 @@ export interface RequestConfiguration {
 /** Portrait, in the service's orientation codes. */
 export const ORIENTATION_PORTRAIT = 1;
 
+/** The consent platform's privacy options, which the law may ask the app to offer. */
+export interface PrivacyOptions {
+  /** Whether the app must offer them; known once consent has been gathered. */
+  required(): boolean;
+  subscribe(listener: () => void): () => void;
+  /** Opens the platform's own form; its outcome is the platform's. */
+  open(): Promise<void>;
+}
+
 /**
  * The Google Mobile Ads service in the app's own terms. Requests are sent and not awaited by
  * callers; outcomes arrive through handlers.
@@ -119,6 +128,9 @@ export interface AdsService {
 
   /** Foreground and background of the whole app, with one receiver at a time. */
   readonly appStateEvents: AppStateEventSource;
+
+  /** Absent where no consent platform is used. */
+  readonly privacyOptions?: PrivacyOptions;
 
   /** Draws a loaded banner or native ad inside a screen. */
   readonly AdView: ComponentType<AdViewProps>;

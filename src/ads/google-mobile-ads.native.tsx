@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
+  AdsConsent,
   AdEventType,
   AppOpenAd,
   BannerAd as SdkBannerView,
@@ -425,6 +426,17 @@ export function createGoogleMobileAdsService(
       new PhoneBannerAd('banner', unitId, [size], handlers, consent),
     createNativeAd: ({ unitId, factoryId, handlers }) =>
       new PhoneNativeAd(unitId, factoryId, handlers, consent),
+
+    privacyOptions: {
+      required: () => consent.privacyOptionsRequired,
+      subscribe: consent.subscribe,
+      // The platform's form reports nothing the app acts on; a failure leaves things as they were.
+      open: () =>
+        AdsConsent.showPrivacyOptionsForm().then(
+          () => undefined,
+          () => undefined,
+        ),
+    },
 
     appStateEvents: appState.events,
     AdView: PhoneAdView,

@@ -6,10 +6,19 @@ import { catalogueLanguages, type Language } from './languages';
  * What the standard controls show and screen readers speak, kept apart from the screens' own
  * texts: `back` is the title bar's back control; `tile1` to `tile6` name the home grid's picture
  * tiles after the category each one opens; `adAttribution` is the badge that marks a native ad
- * as one, in the word the ad networks' own localized policies use.
+ * as one, in the word the ad networks' own localized policies use; `privacyOptions` opens the consent
+ * platform's privacy options form.
  */
 export type ControlTextKey =
-  'back' | 'tile1' | 'tile2' | 'tile3' | 'tile4' | 'tile5' | 'tile6' | 'adAttribution';
+  | 'back'
+  | 'tile1'
+  | 'tile2'
+  | 'tile3'
+  | 'tile4'
+  | 'tile5'
+  | 'tile6'
+  | 'adAttribution'
+  | 'privacyOptions';
 
 export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
 
@@ -23,6 +32,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Special Deals',
     tile6: 'New Products',
     adAttribution: 'Ad',
+    privacyOptions: 'Privacy options',
   },
   de: {
     back: 'Zurück',
@@ -33,6 +43,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Sonderangebote',
     tile6: 'Alle Kategorien',
     adAttribution: 'Anzeige',
+    privacyOptions: 'Datenschutzoptionen',
   },
   es: {
     back: 'Atrás',
@@ -43,6 +54,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Ofertas especiales',
     tile6: 'Todas las categorias',
     adAttribution: 'Anuncio',
+    privacyOptions: 'Opciones de privacidad',
   },
   pt: {
     back: 'Voltar',
@@ -53,6 +65,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Ofertas especiais',
     tile6: 'Todas as categorias',
     adAttribution: 'Anúncio',
+    privacyOptions: 'Opções de privacidade',
   },
   ar: {
     back: 'رجوع',
@@ -63,6 +76,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'عروض خاصة',
     tile6: 'جميع الفئات',
     adAttribution: 'إعلان',
+    privacyOptions: 'خيارات الخصوصية',
   },
   fr: {
     back: 'Retour',
@@ -73,6 +87,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Offres spéciales',
     tile6: 'Toutes catégories',
     adAttribution: 'Annonce',
+    privacyOptions: 'Options de confidentialité',
   },
   it: {
     back: 'Indietro',
@@ -83,6 +98,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Offerte speciali',
     tile6: 'Tutte le categorie',
     adAttribution: 'Annuncio',
+    privacyOptions: 'Opzioni sulla privacy',
   },
   ru: {
     back: 'Назад',
@@ -93,6 +109,7 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile5: 'Специальные предложения',
     tile6: 'все категории',
     adAttribution: 'Реклама',
+    privacyOptions: 'Настройки конфиденциальности',
   },
 };
 
