@@ -24,6 +24,7 @@ const DRAWN_BY_NATIVE_VIEWS = [
   'src/ads/item-detail-native-ad.test.tsx',
   'src/ads/native-ad-slot.test.tsx',
   'src/ads/simulated-ads.test.tsx',
+  'src/catalogue/card-name.test.tsx',
   'src/catalogue/category-list-screen.test.tsx',
   'src/catalogue/game-details-screen.test.tsx',
   'src/home/home-grid.test.tsx',

@@ -2,8 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useControlTexts } from '../i18n/control-texts';
 import { leftToRight } from '../ui/left-to-right';
 import { colors, font } from '../ui/theme';
+import { productCardName } from './card-name';
 import { CardPicture } from './card-picture';
 import { cardShadow } from './card-shadow';
 import { PriceRow } from './price-row';
@@ -30,8 +32,11 @@ export const CaptionCard = memo(function CaptionCard({
   pictureUri,
   onOpen,
 }: ProductCardProps) {
+  const prices = productCardName(useControlTexts(), product);
+  // The caption is part of what the card shows, so the name keeps it after the prices.
+  const name = product.positiveFeedback ? `${prices}, ${product.positiveFeedback}` : prices;
   return (
-    <RaisedCard index={index} style={styles.card} onPress={() => onOpen(product)}>
+    <RaisedCard index={index} name={name} style={styles.card} onPress={() => onOpen(product)}>
       <CardPicture
         uri={pictureUri}
         cornerRadius={CAPTION_CARD_RADIUS}

@@ -6,11 +6,14 @@ import { PRESSED_OPACITY, productCardTestId } from './product-card';
 /** The pressable frame that both card layouts share; `style` gives its margin, radius and shadow. */
 export function RaisedCard({
   index,
+  name,
   style,
   onPress,
   children,
 }: {
   index: number;
+  /** The card's one accessible name, read in place of its texts run together. */
+  name: string;
   style: StyleProp<ViewStyle>;
   onPress(): void;
   children: ReactNode;
@@ -19,6 +22,7 @@ export function RaisedCard({
     <Pressable
       testID={productCardTestId(index)}
       accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useControlTexts } from '../i18n/control-texts';
 import { colors } from '../ui/theme';
+import { productCardName } from './card-name';
 import { CardPicture } from './card-picture';
 import { cardShadow } from './card-shadow';
 import { PriceRow } from './price-row';
@@ -19,8 +21,9 @@ export const StripCard = memo(function StripCard({
   pictureUri,
   onOpen,
 }: ProductCardProps) {
+  const name = productCardName(useControlTexts(), product);
   return (
-    <RaisedCard index={index} style={styles.card} onPress={() => onOpen(product)}>
+    <RaisedCard index={index} name={name} style={styles.card} onPress={() => onOpen(product)}>
       <CardPicture
         uri={pictureUri}
         cornerRadius={STRIP_CARD_RADIUS}

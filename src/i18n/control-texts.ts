@@ -7,7 +7,8 @@ import { catalogueLanguages, type Language } from './languages';
  * texts: `back` is the title bar's back control; `tile1` to `tile6` name the home grid's picture
  * tiles after the category each one opens; `adAttribution` is the badge that marks a native ad
  * as one, in the word the ad networks' own localized policies use; `privacyOptions` opens the consent
- * platform's privacy options form.
+ * platform's privacy options form; `oldPrice`, `discount` and `newPrice` say which of a product
+ * card's three values is which.
  */
 export type ControlTextKey =
   | 'back'
@@ -18,7 +19,10 @@ export type ControlTextKey =
   | 'tile5'
   | 'tile6'
   | 'adAttribution'
-  | 'privacyOptions';
+  | 'privacyOptions'
+  | 'oldPrice'
+  | 'discount'
+  | 'newPrice';
 
 export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
 
@@ -33,6 +37,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'New Products',
     adAttribution: 'Ad',
     privacyOptions: 'Privacy options',
+    oldPrice: 'Old price',
+    discount: 'Discount',
+    newPrice: 'New price',
   },
   de: {
     back: 'Zurück',
@@ -44,6 +51,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'Alle Kategorien',
     adAttribution: 'Anzeige',
     privacyOptions: 'Datenschutzoptionen',
+    oldPrice: 'Alter Preis',
+    discount: 'Rabatt',
+    newPrice: 'Neuer Preis',
   },
   es: {
     back: 'Atrás',
@@ -55,6 +65,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'Todas las categorias',
     adAttribution: 'Anuncio',
     privacyOptions: 'Opciones de privacidad',
+    oldPrice: 'Precio anterior',
+    discount: 'Descuento',
+    newPrice: 'Precio nuevo',
   },
   pt: {
     back: 'Voltar',
@@ -66,6 +79,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'Todas as categorias',
     adAttribution: 'Anúncio',
     privacyOptions: 'Opções de privacidade',
+    oldPrice: 'Preço antigo',
+    discount: 'Desconto',
+    newPrice: 'Preço novo',
   },
   ar: {
     back: 'رجوع',
@@ -77,6 +93,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'جميع الفئات',
     adAttribution: 'إعلان',
     privacyOptions: 'خيارات الخصوصية',
+    oldPrice: 'السعر القديم',
+    discount: 'الخصم',
+    newPrice: 'السعر الجديد',
   },
   fr: {
     back: 'Retour',
@@ -88,6 +107,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'Toutes catégories',
     adAttribution: 'Annonce',
     privacyOptions: 'Options de confidentialité',
+    oldPrice: 'Ancien prix',
+    discount: 'Remise',
+    newPrice: 'Nouveau prix',
   },
   it: {
     back: 'Indietro',
@@ -99,6 +121,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'Tutte le categorie',
     adAttribution: 'Annuncio',
     privacyOptions: 'Opzioni sulla privacy',
+    oldPrice: 'Prezzo precedente',
+    discount: 'Sconto',
+    newPrice: 'Nuovo prezzo',
   },
   ru: {
     back: 'Назад',
@@ -110,6 +135,9 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
     tile6: 'все категории',
     adAttribution: 'Реклама',
     privacyOptions: 'Настройки конфиденциальности',
+    oldPrice: 'Старая цена',
+    discount: 'Скидка',
+    newPrice: 'Новая цена',
   },
 };
 
