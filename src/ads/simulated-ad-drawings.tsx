@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModalFocus } from '../ui/modal-focus';
 
 import type { AdSize, FullScreenAd } from './ads-service';
 import type { NativeAdAssets, NativeAssetProps } from './native-ad-assets';
@@ -57,14 +60,25 @@ function TestMedia() {
 }
 
 export function TestFullScreenAd({ ad, onClose }: { ad: FullScreenAd; onClose: () => void }) {
+  const dialog = useRef<View>(null);
+  const close = useRef<View>(null);
+  useModalFocus(dialog, close, onClose);
   return (
-    <View testID="test-full-screen-ad" style={styles.overlay} accessibilityViewIsModal>
+    <View
+      ref={dialog}
+      testID="test-full-screen-ad"
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      aria-label={`${TEST_AD_LABEL} ${fullScreenLabels[ad.format]}`}
+    >
       <View style={styles.overlayBody}>
         <Text style={styles.overlayTitle}>{TEST_AD_LABEL}</Text>
         <Text style={styles.overlayFormat}>{fullScreenLabels[ad.format]}</Text>
         <Text style={styles.overlayUnit}>{ad.unitId}</Text>
       </View>
       <Pressable
+        ref={close}
         testID="close-ad"
         accessibilityRole="button"
         accessibilityLabel={CLOSE_AD_LABEL}
