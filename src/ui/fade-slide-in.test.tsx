@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 
 import { FADE_SLIDE_DURATION_MS, FadeSlideIn } from './fade-slide-in';
 
@@ -7,7 +7,10 @@ import { FADE_SLIDE_DURATION_MS, FadeSlideIn } from './fade-slide-in';
 jest.mock('./native-animation', () => ({ animationsUseNativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const DELAY_MS = 4_000;
 
@@ -19,6 +22,12 @@ async function renderDelayed() {
   );
   // Hidden from screen readers until its fade starts, so from the default queries too.
   return screen.getByTestId('delayed', { includeHiddenElements: true });
+}
+
+async function layOut(view: ReturnType<typeof screen.getByTestId>) {
+  await act(async () => {
+    view.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+  });
 }
 
 async function advance(ms: number) {
@@ -93,5 +102,48 @@ describe('FadeSlideIn', () => {
     await advance(DELAY_MS + FADE_SLIDE_DURATION_MS);
     expect(timing).not.toHaveBeenCalled();
     timing.mockRestore();
+  });
+
+  describe('where the user asks for less motion', () => {
+    /** The phone's setting as first read, and a way to change it later. */
+    function reduceMotionSetting(initially: boolean) {
+      let changed: (enabled: boolean) => void = () => undefined;
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initially);
+      jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_, handler) => {
+        changed = handler as unknown as (enabled: boolean) => void;
+        return { remove: jest.fn() } as unknown as ReturnType<
+          typeof AccessibilityInfo.addEventListener
+        >;
+      });
+      return { change: (enabled: boolean) => act(async () => changed(enabled)) };
+    }
+
+    it('fades in at the same moments without sliding', async () => {
+      reduceMotionSetting(true);
+      const view = await renderDelayed();
+      await layOut(view);
+      await advance(DELAY_MS - 1);
+      expect(view).toHaveStyle({ opacity: 0, transform: [{ translateY: 0 }] });
+      await advance(1 + FADE_SLIDE_DURATION_MS / 2);
+      expect(view.props.style.opacity).toBeGreaterThan(0.5);
+      expect(view).toHaveStyle({ transform: [{ translateY: 0 }] });
+      await advance(FADE_SLIDE_DURATION_MS / 2);
+      expect(view).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+    });
+
+    it.each([
+      [false, true, 0],
+      [true, false, 70],
+    ])(
+      'follows the setting changing from %s to %s before the fade (slide from %d)',
+      async (initially, later, slide) => {
+        const setting = reduceMotionSetting(initially);
+        const view = await renderDelayed();
+        await layOut(view);
+        await setting.change(later);
+        await advance(DELAY_MS);
+        expect(view).toHaveStyle({ transform: [{ translateY: slide }] });
+      },
+    );
   });
 });

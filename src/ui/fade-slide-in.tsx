@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '../platform/reduced-motion';
 import { animationsUseNativeDriver } from './native-animation';
 
 export const FADE_SLIDE_DURATION_MS = 800;
@@ -13,7 +14,8 @@ const FADE_SLIDE_EASING = Easing.out(Easing.cubic);
  * Takes its place in the layout at once but stays fully transparent until `delayMs` after it was
  * first drawn; then fades in while sliding up into place. Until the fade starts it takes no
  * touches and screen readers skip it; children given as a function learn when it starts, so that
- * a control can stay out of keyboard reach until then.
+ * a control can stay out of keyboard reach until then. Where the user asks for less motion it
+ * only fades, at the same moments.
  */
 export function FadeSlideIn({
   delayMs,
@@ -36,6 +38,7 @@ export function FadeSlideIn({
   // One-shot: a later change of the delay doesn't restart it.
   const [firstDelayMs] = useState(delayMs);
   const [started, setStarted] = useState(false);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     let animation: Animated.CompositeAnimation | null = null;
@@ -65,7 +68,7 @@ export function FadeSlideIn({
       pointerEvents={started ? 'auto' : 'none'}
       aria-hidden={!started}
       importantForAccessibility={started ? 'auto' : 'no-hide-descendants'}
-      style={{ opacity: progress, transform: [{ translateY }] }}
+      style={{ opacity: progress, transform: [{ translateY: reducedMotion ? 0 : translateY }] }}
     >
       {typeof children === 'function' ? children(started) : children}
     </Animated.View>
