@@ -30,6 +30,8 @@ export function CardPicture({
           // A recycled cell must not flash the previous product's picture.
           recyclingKey={recyclingKey}
           transition={0}
+          // The card's own name says what it shows; an empty alt keeps its address unread.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       ) : null}
