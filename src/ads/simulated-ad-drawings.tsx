@@ -70,6 +70,8 @@ export function TestFullScreenAd({ ad, onClose }: { ad: FullScreenAd; onClose: (
       style={styles.overlay}
       role="dialog"
       aria-modal
+      // iOS reads modality from its own prop.
+      accessibilityViewIsModal
       aria-label={`${TEST_AD_LABEL} ${fullScreenLabels[ad.format]}`}
     >
       <View style={styles.overlayBody}>
