@@ -1,6 +1,7 @@
 import { createAdState } from './ads/ad-state';
 import { createAdsService } from './ads/create-ads-service';
 import { systemClock } from './platform/clock';
+import { createConnectivity } from './platform/connectivity';
 import { consoleDebugConsole } from './platform/debug-console';
 import { systemLinkOpener } from './platform/link-opener';
 import type { Services } from './services';
@@ -15,6 +16,7 @@ export function createServices(): Services {
     linkOpener: systemLinkOpener,
     debugConsole: consoleDebugConsole,
     clock: systemClock,
+    connectivity: createConnectivity(),
     adState: createAdState(),
   };
 }

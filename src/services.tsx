@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdState } from './ads/ad-state';
 import type { AdsService } from './ads/ads-service';
 import type { Clock } from './platform/clock';
+import type { ConnectivityEvents } from './platform/connectivity-events';
 import type { DebugConsole } from './platform/debug-console';
 import type { LinkOpener } from './platform/link-opener';
 import type { SplashHolder } from './platform/splash-holder';
@@ -14,6 +15,7 @@ export interface Services {
   linkOpener: LinkOpener;
   debugConsole: DebugConsole;
   clock: Clock;
+  connectivity: ConnectivityEvents;
   adState: AdState;
 }
 

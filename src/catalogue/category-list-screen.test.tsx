@@ -19,6 +19,8 @@ import {
   LIST_SPINNER_TEST_ID,
   type ListNavigation,
 } from './category-list-screen';
+import { CONNECTION_NOTICE_TEST_ID } from './connection-notice';
+import { CONNECTION_NOTICE_MS } from './use-connection-notice';
 import type { GameModel } from './game-model';
 
 const initialWindow = Dimensions.get('window');
@@ -286,4 +288,62 @@ it('draws a card for a product without fields, blank where they are missing', as
   expect(body()).toEqual({ cards: 2 });
   expect(within(screen.getByTestId('product-card-0')).queryByText(/US|off|liked/)).toBeNull();
   expect(within(screen.getByTestId('product-card-1')).getByText('1 buyers liked it')).toBeTruthy();
+});
+
+describe.each(mountModes)('the network dropping and returning, mounted $name', (mode) => {
+  /** A screen showing the message: its latest fresh fetch failed, the stored list is full. */
+  async function showingTheMessage() {
+    const opened = await openScreen('HomeOne', createTestServices(), mode);
+    await answer(() => opened.feed.request(0).respond(feedOf(3)));
+    await answer(() => opened.feed.latest().fail());
+    expect(body()).toBe('message');
+    return opened;
+  }
+  const notice = () => screen.queryByTestId(CONNECTION_NOTICE_TEST_ID)?.props.children ?? null;
+
+  it.each([
+    // reports, further feed requests, notice after the last report
+    [['offline', 'online'], 1, 'You are Online'],
+    [['offline', 'offline', 'online', 'online'], 1, 'You are Online'],
+    [['offline', 'online', 'offline', 'online'], 2, 'You are Online'],
+    [['online'], 0, null],
+    [['offline'], 0, 'You are OFFLINE'],
+  ] as const)('after %j sends %d more feed requests', async (reports, more, shown) => {
+    const { feed, services } = await showingTheMessage();
+    const sent = feed.requests.length;
+
+    for (const connection of reports) await act(async () => services.connectivity.set(connection));
+    await settle();
+    expect(feed.requests).toHaveLength(sent + more);
+    expect(notice()).toBe(shown);
+    if (more === 0) {
+      expect(body()).toBe('message');
+      return;
+    }
+    expect(body()).toBe('spinner');
+    await answer(() => feed.latest().respond(feedOf(3)));
+    expect(body()).toEqual({ cards: 3 });
+  });
+
+  it('puts each notice up for a few seconds, the latest replacing the one before', async () => {
+    const { services } = await showingTheMessage();
+    await act(async () => services.connectivity.set('offline'));
+    expect(notice()).toBe('You are OFFLINE');
+    await act(async () => jest.advanceTimersByTime(CONNECTION_NOTICE_MS - 1));
+    await act(async () => services.connectivity.set('online'));
+    expect(notice()).toBe('You are Online');
+    await act(async () => jest.advanceTimersByTime(CONNECTION_NOTICE_MS - 1));
+    expect(notice()).toBe('You are Online');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(notice()).toBeNull();
+  });
+
+  it('hears nothing once the screen is gone', async () => {
+    const { feed, services, view } = await showingTheMessage();
+    const sent = feed.requests.length;
+    await view.unmount();
+    await act(async () => services.connectivity.set('offline'));
+    await act(async () => services.connectivity.set('online'));
+    expect(feed.requests).toHaveLength(sent);
+  });
 });

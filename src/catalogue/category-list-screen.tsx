@@ -11,10 +11,12 @@ import { colors, font } from '../ui/theme';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';
 import { INTERNET_PROBLEM_MESSAGE } from './connection-message';
+import { ConnectionNotice } from './connection-notice';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 import { StripCard } from './strip-card';
 import { useCategoryFeed } from './use-category-feed';
+import { useConnectionNotice } from './use-connection-notice';
 import { useKeptScrollOffset } from './use-kept-scroll-offset';
 
 export { INTERNET_PROBLEM_MESSAGE };
@@ -71,6 +73,7 @@ export function CategoryListScreen({
     // Ad failures never reach the screen.
     banner.loadAd(width).catch(() => {});
   }, [width, height, locale, banner, requestRedraw]);
+  const connectionNotice = useConnectionNotice(requestRedraw);
 
   const openProduct = useCallback(
     (product: GameModel) => {
@@ -137,6 +140,7 @@ export function CategoryListScreen({
           </Text>
         </View>
       ) : null}
+      <ConnectionNotice connection={connectionNotice} />
     </View>
   );
 }

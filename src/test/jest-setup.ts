@@ -9,3 +9,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ ...layout, height: 300 }),
   };
 });
+
+// NetInfo's native module is absent under jest; the package ships this stand-in.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 
 import { createAdState } from '../ads/ad-state';
 import type { Clock } from '../platform/clock';
+import {
+  createConnectivityEvents,
+  type Connection,
+  type ConnectivityEvents,
+} from '../platform/connectivity-events';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
@@ -59,11 +64,26 @@ class TestLinkOpener implements LinkOpener {
   }
 }
 
+/** A network the test drops and brings back; the first report is the starting point. */
+export class TestConnectivity implements ConnectivityEvents {
+  private report: (connection: Connection) => void = () => {};
+  private readonly events = createConnectivityEvents((report) => {
+    this.report = report;
+    report('online');
+  });
+  readonly subscribe = this.events.subscribe;
+  /** What the platform reports next (repeats included, as platforms send them). */
+  set(connection: Connection): void {
+    this.report(connection);
+  }
+}
+
 export interface TestServices extends Services {
   ads: ScriptedAdsService;
   splash: TestSplash;
   debugConsole: RecordingConsole;
   linkOpener: TestLinkOpener;
+  connectivity: TestConnectivity;
 }
 
 export function createTestServices(overrides: Partial<Services> = {}): TestServices {
@@ -73,6 +93,7 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     linkOpener: new TestLinkOpener(),
     debugConsole: new RecordingConsole(),
     clock: jestClock,
+    connectivity: new TestConnectivity(),
     adState: createAdState(),
     ...overrides,
   } as TestServices;

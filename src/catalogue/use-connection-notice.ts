@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+
+import type { Connection } from '../platform/connectivity-events';
+import { useServices } from '../services';
+
+/** How long a notice of the network dropping or returning stays up. */
+export const CONNECTION_NOTICE_MS = 3000;
+
+/**
+ * Follows the network: its return is a change of the screen's surroundings (one redraw), its loss
+ * is not. Either change puts up a notice for a few seconds; the latest replaces the one before.
+ */
+export function useConnectionNotice(requestRedraw: () => void): Connection | null {
+  const { connectivity, clock } = useServices();
+  const [notice, setNotice] = useState<Connection | null>(null);
+  useEffect(() => {
+    let cancelTimer = () => {};
+    const unsubscribe = connectivity.subscribe((connection) => {
+      if (connection === 'online') requestRedraw();
+      cancelTimer();
+      setNotice(connection);
+      cancelTimer = clock.setTimeout(() => setNotice(null), CONNECTION_NOTICE_MS);
+    });
+    return () => {
+      unsubscribe();
+      cancelTimer();
+    };
+  }, [connectivity, clock, requestRedraw]);
+  return notice;
+}
