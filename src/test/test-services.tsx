@@ -65,7 +65,7 @@ class TestLinkOpener implements LinkOpener {
 }
 
 /** A network the test drops and brings back; the first report is the starting point. */
-export class TestConnectivity implements ConnectivityEvents {
+class TestConnectivity implements ConnectivityEvents {
   private report: (connection: Connection) => void = () => {};
   private readonly events = createConnectivityEvents((report) => {
     this.report = report;
