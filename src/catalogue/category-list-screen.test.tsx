@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 
 import {
   COUNTER_NOT_READY_PREFIX,
@@ -336,6 +336,22 @@ describe.each(mountModes)('the network dropping and returning, mounted $name', (
     expect(notice()).toBe('You are Online');
     await act(async () => jest.advanceTimersByTime(1));
     expect(notice()).toBeNull();
+  });
+
+  it('has VoiceOver, which has no live regions, queue each notice', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    // An earlier test's spy may outlive its restoring: count from here.
+    announce.mockClear();
+    const { services } = await showingTheMessage();
+    await act(async () => services.connectivity.set('offline'));
+    await act(async () => services.connectivity.set('online'));
+    const queued = [
+      ['You are OFFLINE', { queue: true }],
+      ['You are Online', { queue: true }],
+    ];
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? queued : []);
   });
 
   it('hears nothing once the screen is gone', async () => {

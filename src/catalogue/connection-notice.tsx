@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useText } from '../i18n/app-locale-language';
 import type { Connection } from '../platform/connectivity-events';
 import { colors, font } from '../ui/theme';
+import { noticeTextKey } from './use-connection-notice';
 
 export const CONNECTION_NOTICE_TEST_ID = 'connection-notice';
 
@@ -12,16 +13,12 @@ export const CONNECTION_NOTICE_TEST_ID = 'connection-notice';
  */
 export function ConnectionNotice({ connection }: { connection: Connection | null }) {
   const text = useText();
-  const message =
-    connection === null
-      ? ''
-      : text(connection === 'online' ? 'flushbar_online_message' : 'flushbar_offline_message');
   return (
     <View style={styles.foot}>
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {connection === null ? null : (
           <Text testID={CONNECTION_NOTICE_TEST_ID} style={styles.notice}>
-            {message}
+            {text(noticeTextKey(connection))}
           </Text>
         )}
       </View>
