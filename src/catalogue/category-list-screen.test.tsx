@@ -7,7 +7,7 @@ import {
 } from '../ads/use-list-interstitial';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { categoryScreenNames, type CategoryScreenName } from '../routes';
-import { answer, FeedServer, settle } from '../test/feed-server';
+import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
 import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
@@ -31,15 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const product = (n: number) => ({
-  'Image Url': `/pictures/${n}.svg`,
-  'Origin Price': `US $${n}.99`,
-  Discount: `${n}% off`,
-  'Discount Price': `US $${n}.49`,
-  'Positive Feedback': `${n} buyers liked it`,
-});
-const feedOf = (count: number) => Array.from({ length: count }, (_, n) => product(n));
 
 function screenTree(
   services: TestServices,
@@ -281,7 +272,7 @@ describe.each(mountModes)('mounted $name', (mode) => {
 });
 it('draws a card for a product without fields, blank where they are missing', async () => {
   const { feed } = await openScreen('Hometwo');
-  const feedWithHole = [{}, product(1)];
+  const feedWithHole = [{}, ...feedOf(2).slice(1)];
   await answer(() => feed.request(0).respond(feedWithHole));
   await answer(() => feed.latest().respond(feedWithHole));
 

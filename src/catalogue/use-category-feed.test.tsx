@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { answer, FeedServer, settle } from '../test/feed-server';
+import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
 import { useCategoryFeed, type CategoryFeed } from './use-category-feed';
@@ -13,14 +13,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const product = (n: number) => ({
-  'Image Url': `/pictures/${n}.svg`,
-  'Origin Price': `US $${n}.99`,
-  Discount: `${n}% off`,
-  'Discount Price': `US $${n}.49`,
-});
-const feedOf = (count: number) => Array.from({ length: count }, (_, n) => product(n));
 
 /** The hook as a list screen holds it: the screen counts its redraws. */
 function useScreenFeed({ logsStoredList }: { logsStoredList: boolean }) {

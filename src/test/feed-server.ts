@@ -77,3 +77,14 @@ export async function answer(reply: () => void): Promise<void> {
   reply();
   await settle();
 }
+
+/** A feed of `count` products with every field a card draws. */
+export function feedOf(count: number): Record<string, string>[] {
+  return Array.from({ length: count }, (_, n) => ({
+    'Image Url': `/pictures/${n}.svg`,
+    'Origin Price': `US $${n}.99`,
+    Discount: `${n}% off`,
+    'Discount Price': `US $${n}.49`,
+    'Positive Feedback': `${n} buyers liked it`,
+  }));
+}
