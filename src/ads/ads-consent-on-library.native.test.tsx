@@ -185,6 +185,25 @@ describe('consent gathered at start-up, before any ad request', () => {
     expect(pendingConsent.map((waiting) => waiting.method)).toEqual(['showPrivacyOptionsForm']);
   });
 
+  it('refuses a load asked for once a form is known to be needed, while the splash is up', async () => {
+    const app = startApp();
+    app.splash.hold();
+    await answer('requestInfoUpdate', REQUIRED);
+
+    // The start-up request comes after the platform's answer: waiting would keep the splash up.
+    app.ads.loadInterstitial(INTERSTITIAL_UNIT, {
+      onLoaded: () => {},
+      onFailedToLoad: () => app.splash.release(),
+    });
+    await settle();
+
+    expect(app.splash.released).toBe(true);
+    expect(pendingConsent.map((call) => call.method)).toEqual(['loadAndShowConsentFormIfRequired']);
+    app.request('native');
+    await answer('loadAndShowConsentFormIfRequired', OBTAINED);
+    expect(sdkRequests()).toEqual([NATIVE_UNIT]);
+  });
+
   it('waits for the splash before asking for the form', async () => {
     const app = startApp();
     app.splash.hold();

@@ -3,6 +3,7 @@ import { TurboModuleRegistry } from 'react-native';
 import type { DebugConsole } from '../platform/debug-console';
 import type { AdsService } from './ads-service';
 import type * as ConsentGate from './ads-consent-gate.native';
+import type { SplashState } from './consent-gate';
 import type * as GoogleMobileAds from './google-mobile-ads.native';
 import { createSimulatedAdsService } from './simulated-ads';
 
@@ -13,10 +14,7 @@ export const SIMULATED_ADS_LINE =
   'Google Mobile Ads is not in this build (Expo Go): using the simulated test ads.';
 
 /** The Google Mobile Ads SDK where the build has it; the simulated service in Expo Go. */
-export function createAdsService(
-  debugConsole: DebugConsole,
-  splash: ConsentGate.SplashState,
-): AdsService {
+export function createAdsService(debugConsole: DebugConsole, splash: SplashState): AdsService {
   if (TurboModuleRegistry.get(ADS_NATIVE_MODULE) == null) {
     debugConsole.log(SIMULATED_ADS_LINE);
     return createSimulatedAdsService();

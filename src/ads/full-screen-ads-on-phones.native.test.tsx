@@ -11,7 +11,7 @@ import { listInterstitialUnitId } from '../settings';
 import { fakeAppState } from '../test/fake-app-state';
 import { createTestServices, withServices } from '../test/test-services';
 import { createAppOpenPair } from './app-open-pair';
-import { knownConsent } from './ads-consent-gate.native';
+import { knownConsent } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { createStartupInterstitial } from './startup-interstitial';
 import { useListInterstitial } from './use-list-interstitial';

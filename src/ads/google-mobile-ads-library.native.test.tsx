@@ -21,7 +21,7 @@ import {
 } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
 import type { Ad, AdError, AdsService, FullScreenAd, NativeAd } from './ads-service';
-import { knownConsent } from './ads-consent-gate.native';
+import { knownConsent } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 

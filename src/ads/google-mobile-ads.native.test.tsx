@@ -11,7 +11,7 @@ import { fakeAppState } from '../test/fake-app-state';
 import { RecordingConsole } from '../test/test-services';
 import type * as CreateAdsService from './create-ads-service.native';
 import type { Ad, AdError, AdsService, BannerAd, FullScreenAd, NativeAd } from './ads-service';
-import { knownConsent } from './ads-consent-gate.native';
+import { knownConsent } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 

@@ -28,7 +28,7 @@ import type {
   NativeAd,
   NativeAdHandlers,
 } from './ads-service';
-import type { ConsentGate } from './ads-consent-gate.native';
+import type { ConsentGate } from './consent-gate';
 import type { NativeAdAssets, NativeAssetKind, NativeAssetProps } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
 import { adErrorFrom, consentRefusalError, refusalError } from './sdk-error-numbering';
