@@ -32,6 +32,11 @@ export function adsOptionsFromUrl(href: string): SimulatedAdsOptions {
   return options;
 }
 
+/** `?consent=required`: the simulated service asks for consent as the law requires in the EEA. */
+export function consentRequiredFromUrl(href: string): boolean {
+  return queryParams(href).get('consent') === 'required';
+}
+
 /** The first value of each query parameter. */
 function queryParams(href: string): Map<string, string> {
   const params = new Map<string, string>();

@@ -17,11 +17,15 @@ import type {
   NativeAdHandlers,
   RequestConfiguration,
 } from './ads-service';
+import { knownConsent, type ConsentGate } from './consent-gate';
 import type { NativeAdAssets } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
 import { TestBanner, TestFullScreenAd, TestNativeAd } from './simulated-ad-drawings';
 import { simulatedAnchoredBannerSize, simulatedInlineBannerSize } from './simulated-banner-sizes';
 import { defaultAdsOptions, type SimulatedAdsOptions } from './simulated-ads-options';
+import type { SimulatedConsent } from './simulated-consent';
+import { SimulatedConsentForm } from './simulated-consent-form';
+import { consentRefusalError } from './sdk-error-numbering';
 import { ANDROID_ERROR_DOMAIN, sdkAdError, sdkAdText } from './sdk-text-forms';
 
 /** Load error codes, numbered as the SDK numbers them. */
@@ -52,7 +56,10 @@ const showError = (code: number, message: string) =>
 interface AdWorld {
   readonly options: SimulatedAdsOptions;
   readonly screen: FullScreenSlot;
+  readonly consent: ConsentGate;
   forget(ad: SimulatedAd): void;
+  /** Told as each request goes out, past the consent gate. */
+  sent(ad: SimulatedAd): void;
 }
 
 type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -64,6 +71,7 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched implem
   private isReleased = false;
   private changes = 0;
   private pendingLoad: ReturnType<typeof setTimeout> | null = null;
+  private loadAttempts = 0;
 
   constructor(
     readonly format: F,
@@ -112,17 +120,31 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched implem
     return null;
   }
 
-  /** Starts (or restarts) a load; `settle` runs after the latency unless the ad is released. */
+  /**
+   * Starts (or restarts) a load once consent is known; `settle` runs after the latency unless the
+   * ad is released or loaded again meanwhile.
+   */
   protected startLoad(settle: (error: AdError | null) => void): void {
     if (this.isReleased) return;
     if (this.pendingLoad !== null) clearTimeout(this.pendingLoad);
+    this.pendingLoad = null;
     this.status = 'loading';
-    this.pendingLoad = setTimeout(() => {
-      this.pendingLoad = null;
-      const error = this.requestError();
-      this.status = error ? 'failed' : 'loaded';
-      settle(error);
-    }, this.world.options.latencyMs);
+    const attempt = ++this.loadAttempts;
+    this.world.consent.whenKnown((canRequestAds) => {
+      if (this.isReleased || attempt !== this.loadAttempts) return;
+      if (!canRequestAds) {
+        this.status = 'failed';
+        settle(consentRefusalError());
+        return;
+      }
+      this.world.sent(this);
+      this.pendingLoad = setTimeout(() => {
+        this.pendingLoad = null;
+        const error = this.requestError();
+        this.status = error ? 'failed' : 'loaded';
+        settle(error);
+      }, this.world.options.latencyMs);
+    });
   }
 }
 
@@ -277,12 +299,15 @@ export interface SimulatedAdsService extends AdsService {
   /** Ads made and not yet released; the service itself releases full-screen ads that failed. */
   liveAdCount(): number;
   liveAds(): readonly Ad[];
+  /** The text forms of the ads whose requests went out, in the order they went. */
+  sentRequests(): readonly string[];
 }
 
 /** What browser tests read from the page. */
 interface SimulatedAdsProbe {
   live(): number;
   ads(): string[];
+  sent(): string[];
 }
 
 declare global {
@@ -291,15 +316,21 @@ declare global {
   }
 }
 
+/** Without `consent`, consent is taken as given, as where no law asks for it. */
 export function createSimulatedAdsService(
   options: Partial<SimulatedAdsOptions> = {},
+  consent?: SimulatedConsent,
 ): SimulatedAdsService {
   const resolved: SimulatedAdsOptions = { ...defaultAdsOptions, ...options };
   const live = new Set<SimulatedAd>();
+  const sent: string[] = [];
+  const gate = consent?.gate ?? knownConsent(true);
   const world: AdWorld = {
     options: resolved,
     screen: new FullScreenSlot(),
+    consent: gate,
     forget: (ad) => live.delete(ad),
+    sent: (ad) => sent.push(ad.toString()),
   };
   const keep = <T extends SimulatedAd>(ad: T): T => {
     live.add(ad);
@@ -312,7 +343,7 @@ export function createSimulatedAdsService(
     get requestConfiguration() {
       return requestConfiguration;
     },
-    initialize: async () => {},
+    initialize: () => new Promise((resolve) => gate.whenSettled(() => resolve())),
     setRequestConfiguration: async (configuration) => {
       requestConfiguration = configuration;
     },
@@ -334,16 +365,19 @@ export function createSimulatedAdsService(
     createNativeAd: ({ unitId, factoryId, handlers }) =>
       keep(new SimulatedNativeAd(unitId, factoryId, world, handlers)),
     appStateEvents: pageVisibilityEvents(),
+    privacyOptions: consent?.privacyOptions,
     AdView: SimulatedAdView,
-    Overlay: fullScreenOverlay(world.screen),
+    Overlay: fullScreenOverlay(world.screen, consent),
     liveAdCount: () => live.size,
     liveAds: () => [...live],
+    sentRequests: () => [...sent],
   };
 
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
     window.__ads = {
       live: () => live.size,
       ads: () => [...live].map((ad) => ad.toString()),
+      sent: () => [...sent],
     };
   }
   return service;
@@ -362,10 +396,14 @@ function SimulatedAdView({ ad, visible }: AdViewProps) {
   return null;
 }
 
-function fullScreenOverlay(screen: FullScreenSlot): ComponentType {
+function fullScreenOverlay(screen: FullScreenSlot, consent?: SimulatedConsent): ComponentType {
   return function SimulatedAdsOverlay() {
     const ad = useSyncExternalStore(screen.subscribe, screen.current);
-    if (!ad) return null;
-    return <TestFullScreenAd ad={ad} onClose={() => screen.close(ad)} />;
+    return (
+      <>
+        {ad ? <TestFullScreenAd ad={ad} onClose={() => screen.close(ad)} /> : null}
+        {consent ? <SimulatedConsentForm form={consent.form} /> : null}
+      </>
+    );
   };
 }

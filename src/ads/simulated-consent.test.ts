@@ -1,0 +1,160 @@
+/**
+ * The web's simulated consent, driven as the app starts: the same gate as on phones, with the
+ * simulated form in place of the platform's.
+ */
+import { splashHolder } from '../platform/splash-holder';
+import type { AdError } from './ads-service';
+import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
+import { createSimulatedAdsService } from './simulated-ads';
+import { simulateConsent } from './simulated-consent';
+
+const LATENCY_MS = 300;
+const STARTUP_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const HOME_BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
+const LIST_UNIT = 'ca-app-pub-3940256099942544/4411468910';
+const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
+const REFUSED = 'Ads may not be requested without the consent the law requires.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Lets timers due within `ms` run, and the promises they settle. */
+const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** The app's start: splash held, the ads service started, the root's and the grid's requests. */
+function startApp() {
+  const splash = splashHolder({ hold: () => {}, hide: () => {} });
+  const consent = simulateConsent(splash, LATENCY_MS);
+  const ads = createSimulatedAdsService({ latencyMs: LATENCY_MS }, consent);
+  const heard: string[] = [];
+  const handlers = (name: string) => ({
+    onLoaded: () => heard.push(`${name} loaded`),
+    onFailedToLoad: (_ad: unknown, error: AdError) => heard.push(`${name}: ${error.message}`),
+  });
+  splash.hold();
+  let initialized = false;
+  void ads.initialize().then(() => {
+    initialized = true;
+  });
+  void ads
+    .createAdManagerBanner({
+      unitId: HOME_BANNER_UNIT,
+      sizes: [{ width: 320, height: 50 }],
+      handlers: handlers('home banner'),
+    })
+    .load();
+  ads.loadInterstitial(STARTUP_UNIT, {
+    onLoaded: () => heard.push('start-up loaded'),
+    onFailedToLoad: (_ad, error) => {
+      heard.push(`start-up: ${error.message}`);
+      splash.release();
+    },
+  });
+  /** A screen's requests, made while the form is up. */
+  const screenRequests = () => {
+    ads.loadInterstitial(LIST_UNIT, handlers('list'));
+    void ads
+      .createNativeAd({
+        unitId: NATIVE_UNIT,
+        factoryId: ITEM_DETAIL_NATIVE_FACTORY_ID,
+        handlers: handlers('native'),
+      })
+      .load();
+  };
+  return { splash, consent, ads, heard, screenRequests, initialized: () => initialized };
+}
+
+describe('consent simulated on the web', () => {
+  it('holds every request until the platform answers, then refuses them so the splash goes', async () => {
+    const app = startApp();
+    await pass(LATENCY_MS - 1);
+    expect(app.ads.sentRequests()).toEqual([]);
+    expect(app.heard).toEqual([]);
+    expect(app.splash.released).toBe(false);
+
+    await pass(1);
+    // Answered in the order asked, and the start-up ad's failure released the splash.
+    expect(app.heard).toEqual([`home banner: ${REFUSED}`, `start-up: ${REFUSED}`]);
+    expect(app.splash.released).toBe(true);
+    expect(app.consent.form.isOpen()).toBe(true);
+    expect(app.initialized()).toBe(false);
+  });
+
+  it('never shows the form while the splash is up', async () => {
+    const splash = splashHolder({ hold: () => {}, hide: () => {} });
+    const consent = simulateConsent(splash, 0);
+    createSimulatedAdsService({ latencyMs: 0 }, consent);
+    splash.hold();
+    await pass(1000);
+    expect(consent.form.isOpen()).toBe(false);
+
+    splash.release();
+    await pass(0);
+    expect(consent.form.isOpen()).toBe(true);
+  });
+
+  it.each<[string, boolean, string[], string[]]>([
+    [
+      'accepted',
+      true,
+      [`InterstitialAd(${LIST_UNIT})`, `NativeAd(${NATIVE_UNIT})`],
+      ['list loaded', 'native loaded'],
+    ],
+    ['declined', false, [], [`list: ${REFUSED}`, `native: ${REFUSED}`]],
+  ])(
+    'a screen’s requests made while the form is up wait for it, %s',
+    async (_name, accepted, sent, later) => {
+      const app = startApp();
+      await pass(LATENCY_MS);
+      app.screenRequests();
+      await pass(10 * LATENCY_MS);
+      expect(app.ads.sentRequests()).toEqual([]);
+      expect(app.heard).toHaveLength(2);
+
+      app.consent.form.answer(accepted);
+      await pass(0);
+      expect(app.consent.form.isOpen()).toBe(false);
+      expect(app.initialized()).toBe(true);
+      expect(app.ads.sentRequests()).toEqual(sent);
+      await pass(LATENCY_MS);
+      expect(app.heard.slice(2)).toEqual(later);
+
+      // Whatever is asked for later gets the same answer.
+      app.screenRequests();
+      await pass(LATENCY_MS);
+      expect(app.heard.slice(4)).toEqual(later);
+    },
+  );
+
+  it('offers the privacy options once answered, as the same form, changing nothing now', async () => {
+    const app = startApp();
+    const told = jest.fn();
+    app.ads.privacyOptions?.subscribe(told);
+    await pass(LATENCY_MS);
+    expect(app.ads.privacyOptions?.required()).toBe(false);
+
+    app.consent.form.answer(false);
+    await pass(0);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(app.ads.privacyOptions?.required()).toBe(true);
+
+    let closed = false;
+    void app.ads.privacyOptions?.open().then(() => {
+      closed = true;
+    });
+    expect(app.consent.form.isOpen()).toBe(true);
+    app.consent.form.answer(true);
+    await pass(0);
+    expect(closed).toBe(true);
+    expect(app.consent.form.isOpen()).toBe(false);
+    // As on phones, the choice counts from the next start.
+    app.screenRequests();
+    await pass(LATENCY_MS);
+    expect(app.ads.sentRequests()).toEqual([]);
+  });
+});
