@@ -73,6 +73,13 @@ const screens: { name: string; reach(page: Page): Promise<void> }[] = [
       await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
+  {
+    name: 'the simulated consent form',
+    reach: async (page) => {
+      await page.goto('/?consent=required&adLatencyMs=0');
+      await expect(page.getByRole('dialog', { name: 'Simulated consent form' })).toBeVisible();
+    },
+  },
 ];
 
 for (const locale of ['en-US', 'ar-EG']) {
