@@ -22,7 +22,8 @@ function plainTwins(): string[] {
 }
 
 const config: KnipConfig = {
-  entry: plainTwins(),
+  // The benchmark's peer app is a project of its own, exported by bench/lib/peer-build.ts.
+  entry: [...plainTwins(), 'bench/peer/index.ts', 'bench/peer/metro.config.js'],
   project: ['**/*.{ts,tsx,js,mjs}'],
   ignoreDependencies: [
     // Brought by expo and jest-expo, which pick the versions that fit the SDK.
