@@ -1,5 +1,4 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 export interface StaticServer {
@@ -7,51 +6,42 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+/**
+ * The address `serve` prints once it listens. It is given port 0, so the system picks a free port
+ * as it binds: a port probed first could be taken in between, and `serve` would then move to
+ * another one by itself while the benchmark measured whatever answered on the first.
+ */
+function listeningOrigin(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('serve never said where it listens')), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString('utf8');
+      const match = /http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+      if (!match) return;
+      clearTimeout(timer);
+      resolve(`http://127.0.0.1:${match[1]}`);
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`serve exited with ${code}`));
     });
   });
 }
 
-async function waitUntilUp(origin: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`serve exited with ${child.exitCode}`);
-    try {
-      const response = await fetch(origin);
-      if (response.ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`serve did not answer at ${origin}`);
-}
-
 /** Serves an exported web build as the browser tests do: `serve --single`, compressed. */
 export async function serveDir(dir: string): Promise<StaticServer> {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const bin = path.join(process.cwd(), 'node_modules', '.bin', 'serve');
   const child = spawn(
     bin,
-    [
-      dir,
-      '--single',
-      '--no-clipboard',
-      '--no-request-logging',
-      '--listen',
-      `tcp://127.0.0.1:${port}`,
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    [dir, '--single', '--no-clipboard', '--no-request-logging', '--listen', 'tcp://127.0.0.1:0'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  await waitUntilUp(origin, child);
+  const origin = await listeningOrigin(child);
+  // Nothing reads its output from here on; a full pipe would stall it.
+  child.stdout?.resume();
+  const response = await fetch(origin);
+  if (!response.ok) throw new Error(`serve answered ${response.status} at ${origin}`);
   return {
     origin,
     close: () =>
