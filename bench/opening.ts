@@ -94,6 +94,7 @@ function runLines(runs: Runs, variants: readonly Variant[]): string[] {
     .join('; ');
   return [
     line('first card painted', (o) => o.paintedMs),
+    line('first card shown (frame stamp)', (o) => o.shownMs),
     line('script until painted', (o) => o.scriptMs),
     line('interaction (0 = under threshold)', (o) => o.interactionMs),
     `feed requests per run: ${feeds}`,
