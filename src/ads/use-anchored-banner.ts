@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useServices } from '../services';
 import { listBannerUnitId } from '../settings';
@@ -72,11 +72,12 @@ function startController(ads: AdsService, requestRedraw: () => void): Controller
 export function useAnchoredBanner(requestRedraw: () => void): AnchoredBanner {
   const { ads } = useServices();
   const latestRedraw = useRef(requestRedraw);
-  useEffect(() => {
+  // Layout effects, as the interstitial's: on unmount the banner is still released first.
+  useLayoutEffect(() => {
     latestRedraw.current = requestRedraw;
   }, [requestRedraw]);
   const live = useRef<Controller | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const controller = startController(ads, () => latestRedraw.current());
     live.current = controller;
     return () => {

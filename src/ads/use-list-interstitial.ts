@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useServices, type Services } from '../services';
 import { listInterstitialUnitId } from '../settings';
@@ -128,7 +128,8 @@ function startController(
 export function useListInterstitial({ logCounterLine }: ListInterstitialOptions): ListInterstitial {
   const services = useServices();
   const live = useRef<Controller | null>(null);
-  useEffect(() => {
+  // In the commit, so it still loads before the screen's feed requests, which go out there too.
+  useLayoutEffect(() => {
     const controller = startController(services, { logCounterLine });
     live.current = controller;
     return () => {

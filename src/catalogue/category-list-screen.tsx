@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { createAppOpenPair } from '../ads/app-open-pair';
@@ -52,7 +52,7 @@ export function CategoryListScreen({
   // The interstitial hook above has started its load; then the app-open pair, then the feed's
   // stored fetch. One pair per screen, however often it is mounted.
   const paired = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (paired.current) return;
     paired.current = true;
     createAppOpenPair(services);
@@ -83,8 +83,6 @@ export function CategoryListScreen({
     [interstitial, navigation],
   );
 
-  // Once shown, the list stays mounted under the spinner, so a redraw keeps its scroll position.
-  const [listMounted, setListMounted] = useState(false);
   const { listRef, onScroll, onLayout, onCommitLayoutEffect } = useKeptScrollOffset<GameModel>();
 
   const Card = settings.cardLayout === 'caption' ? CaptionCard : StripCard;
@@ -100,6 +98,25 @@ export function CategoryListScreen({
     [Card, feedUrl, openProduct],
   );
 
+  // Once shown, the list stays mounted under the spinner, so a redraw keeps its scroll position;
+  // a redraw that changes nothing for it leaves it alone, with no new measuring of its area.
+  const [listMounted, setListMounted] = useState(false);
+  const listData = listMounted ? products : null;
+  const list = useMemo(
+    () =>
+      listData ? (
+        <FlashList
+          ref={listRef}
+          data={listData}
+          renderItem={renderItem}
+          keyExtractor={indexKey}
+          onScroll={onScroll}
+          onCommitLayoutEffect={onCommitLayoutEffect}
+        />
+      ) : null,
+    [listRef, listData, renderItem, onScroll, onCommitLayoutEffect],
+  );
+
   const body = outcome === 'pending' ? 'spinner' : outcome === 'succeeded' ? 'list' : 'message';
   if (body === 'list' && !listMounted) setListMounted(true);
   const covered = body !== 'list';
@@ -110,21 +127,14 @@ export function CategoryListScreen({
       <View
         style={[styles.listArea, { marginTop: vertical + gapAboveList, marginBottom: vertical }]}
       >
-        {listMounted ? (
+        {list ? (
           <View
             style={[styles.fill, covered && styles.covered]}
             aria-hidden={covered}
             importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
             onLayout={onLayout}
           >
-            <FlashList
-              ref={listRef}
-              data={products}
-              renderItem={renderItem}
-              keyExtractor={indexKey}
-              onScroll={onScroll}
-              onCommitLayoutEffect={onCommitLayoutEffect}
-            />
+            {list}
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useServices } from '../services';
 import { ApiService } from './api-service';
@@ -66,7 +66,9 @@ export function useCategoryFeed(
     [debugConsole, logsStoredList],
   );
 
-  useEffect(() => {
+  // Layout effects: each fetch goes out in the commit that calls for it, before the browser paints
+  // and before the list below makes its cards.
+  useLayoutEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
@@ -75,7 +77,7 @@ export function useCategoryFeed(
 
   // Once per screen, however often it is mounted.
   const storedFetchSent = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (storedFetchSent.current) return;
     storedFetchSent.current = true;
     new ApiService(feedUrl).fetchData().then(
@@ -93,7 +95,7 @@ export function useCategoryFeed(
     );
   }, [feedUrl, storeList, requestRedraw]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // A remount replays this effect for a redraw whose fetch is already out.
     if (boundRedraw.current === redraw) return;
     boundRedraw.current = redraw;
