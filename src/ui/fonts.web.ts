@@ -1,9 +1,7 @@
 import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
 
 import { appFontFaces, iconFontFaces } from './font-faces';
-
-/** The home grid shows no text, so the web fetches no face before a catalogue screen opens. */
-export function useAppFonts(): void {}
 
 let declared = false;
 
@@ -16,7 +14,7 @@ const faceRule = (family: string, module: number, display: 'swap' | 'block') =>
  * Text shows in the fallback font until its face arrives, as on phones; an icon stays blank
  * instead, since a fallback glyph for it would be a box.
  */
-export function useCatalogueFonts(): void {
+function declareCatalogueFonts(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   const rules = [
@@ -26,4 +24,22 @@ export function useCatalogueFonts(): void {
   const style = document.createElement('style');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
+}
+
+/**
+ * The home grid shows no text, so the web fetches no face before a catalogue screen opens. The
+ * faces are declared once the page is idle, which fetches nothing, so opening a screen does not
+ * restyle the page for them.
+ */
+export function useAppFonts(): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(declareCatalogueFonts);
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
+
+/** For a screen opened before the page was idle. */
+export function useCatalogueFonts(): void {
+  declareCatalogueFonts();
 }
