@@ -42,11 +42,7 @@ export const CaptionCard = memo(function CaptionCard({
         cornerRadius={CAPTION_CARD_RADIUS}
         recyclingKey={pictureRecyclingKey(index, pictureUri)}
       >
-        <LinearGradient
-          colors={CAPTION_GRADIENT_COLORS}
-          locations={CAPTION_GRADIENT_LOCATIONS}
-          style={[StyleSheet.absoluteFill, styles.passThrough]}
-        />
+        {CAPTION_GRADIENT}
         <View style={[styles.captionBox, styles.passThrough]}>
           <Text style={styles.caption} numberOfLines={1}>
             {product.positiveFeedback ?? ''}
@@ -85,3 +81,12 @@ const styles = StyleSheet.create({
   },
   row: { padding: CAPTION_ROW_PADDING },
 });
+
+/** The same for every product: made once, so a recycled card leaves it as it is. */
+const CAPTION_GRADIENT = (
+  <LinearGradient
+    colors={CAPTION_GRADIENT_COLORS}
+    locations={CAPTION_GRADIENT_LOCATIONS}
+    style={[StyleSheet.absoluteFill, styles.passThrough]}
+  />
+);

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 const CARD_PICTURE_HEIGHT = 250;
 
@@ -19,9 +19,8 @@ export function CardPicture({
   recyclingKey: string;
   children?: ReactNode;
 }) {
-  const corners = { borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius };
   return (
-    <View style={[styles.area, corners]}>
+    <View style={[styles.area, topCorners(cornerRadius)]}>
       {uri ? (
         <Image
           source={uri}
@@ -38,6 +37,20 @@ export function CardPicture({
       {children}
     </View>
   );
+}
+
+/** One style object per radius, so a recycled card's picture area resolves no new style. */
+const cornerStyles = new Map<number, ViewStyle>();
+
+function topCorners(radius: number): ViewStyle {
+  let style = cornerStyles.get(radius);
+  if (!style) {
+    style = StyleSheet.create({
+      corners: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
+    }).corners;
+    cornerStyles.set(radius, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../ui/material-icon';
@@ -7,18 +8,27 @@ import type { GameModel } from './game-model';
 const PRICE_ICON_SIZE = 24;
 const PRICE_ICON_GAP = 6;
 
+/** Made once: a recycled card shows other prices beside the same icons, which then stay as they are. */
+const ICONS = {
+  alarm: <MaterialIcon name="alarm" size={PRICE_ICON_SIZE} color={colors.cardIcon} />,
+  favorite: <MaterialIcon name="favorite" size={PRICE_ICON_SIZE} color={colors.cardIcon} />,
+  'monetization-on': (
+    <MaterialIcon name="monetization-on" size={PRICE_ICON_SIZE} color={colors.cardIcon} />
+  ),
+} satisfies Partial<Record<MaterialIconName, ReactElement>>;
+
 function Group({
   icon,
   text,
   style,
 }: {
-  icon: MaterialIconName;
+  icon: keyof typeof ICONS;
   text: string | undefined;
   style: TextStyle;
 }) {
   return (
     <View style={styles.group}>
-      <MaterialIcon name={icon} size={PRICE_ICON_SIZE} color={colors.cardIcon} />
+      {ICONS[icon]}
       <Text style={style}>{text ?? ''}</Text>
     </View>
   );
