@@ -16,6 +16,7 @@ import {
   type FrameAttribution,
 } from './lib/frame-attribution';
 import { BARE_LIST, firstCardShown, openHome, routeBench } from './lib/pages';
+import { countReactWork, startReactWork, stopReactWork, type ReactWork } from './lib/react-work';
 import { median, report, table, type Report } from './lib/report';
 import { startSampler, stopSampler } from './lib/sampler';
 
@@ -28,6 +29,8 @@ const RUNS = 3;
 const LONG_MS = 50;
 const SLOW_FRAME_GOAL_PCT = 1;
 const TOP_SOURCES = 4;
+/** Cards scrolled past one at a time, unthrottled, while React's work is counted. */
+const WORK_CARDS = 40;
 /** What the busiest invokers are, for the reader of the attribution lines. */
 const SOURCE_NOTES: Record<string, string> = {
   'event-listener MessagePort.onmessage': "React's scheduler: renders and commits",
@@ -129,6 +132,39 @@ async function scrollOnce(
   }
 }
 
+/**
+ * Scrolls the list by one card's height at a time and waits, after each step, until the cards'
+ * pictures are in and two frames have passed, so each step's work is all of one card's.
+ */
+const STEP_ONE_CARD = `(async () => {
+  const cell = document.querySelector('[data-testid^="product-card-"]').parentElement;
+  let scroller = cell;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight &&
+    ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+  scroller.scrollTop += cell.offsetHeight;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  await frame();
+  while ([...document.images].some((img) => !img.complete)) await frame();
+  await frame();
+  await frame();
+})()`;
+
+async function reactWorkPerCard(origin: string, dist: string): Promise<ReactWork> {
+  const browser = await openBrowser();
+  try {
+    await countReactWork(browser.context);
+    await routeBench(browser.context, origin, dist, PRODUCTS);
+    await openApp(browser.page, origin);
+    await firstCardShown(browser.page);
+    await startReactWork(browser.page);
+    for (let card = 0; card < WORK_CARDS; card++) await browser.page.evaluate(STEP_ONE_CARD);
+    const work = await stopReactWork(browser.page);
+    return { commits: work.commits / WORK_CARDS, rendered: work.rendered / WORK_CARDS };
+  } finally {
+    await browser.close();
+  }
+}
+
 const slowShare = (f: ScrollFigures) => (f.frames === 0 ? 0 : (100 * f.slowFrames) / f.frames);
 const pct = (part: number, whole: number) =>
   whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(2)} %`;
@@ -218,6 +254,11 @@ export async function scrolling(origin: string, dist: string): Promise<Report> {
     rateTable(rate, app, bare).forEach((line) => out.line(line));
     out.line('');
   }
+  const work = await reactWorkPerCard(origin, dist);
+  out.line(
+    `React's work per card scrolled past (${WORK_CARDS} cards one at a time, CPU not slowed; counts, not times): ` +
+      `${work.commits.toFixed(1)} commits, ${work.rendered.toFixed(1)} components rendered with new props`,
+  );
   for (const [source, note] of Object.entries(SOURCE_NOTES)) out.line(`${source}: ${note}.`);
   out.line(
     'Performance.getMetrics Nodes also counts nodes not yet collected and the nodes inside SVG pictures.',
