@@ -48,3 +48,35 @@ describe("a product card's accessible name", () => {
     expect(await renderCard(CaptionCard, 'fr', partial)).toBe('Nouveau prix: US $1.00');
   });
 });
+
+// The list hands a card that scrolled away the next product in place of mounting a new one.
+describe.each([
+  ['strip', StripCard, 'New price: US $6.00', [] as string[]],
+  ['caption', CaptionCard, 'New price: US $6.00, 88.1% positive', ['88.1% positive']],
+])('a %s card handed another product', (_layout, Card, nameEnd, captionTexts) => {
+  const next = new GameModel({
+    originPrice: 'US $12.00',
+    discount: '50% off',
+    discountPrice: 'US $6.00',
+    positiveFeedback: '88.1% positive',
+  });
+  const drawn = (model: GameModel, index: number) => (
+    <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>
+      <Card product={model} index={index} pictureUri={undefined} onOpen={jest.fn()} />
+    </AppLocaleLanguageContext.Provider>
+  );
+
+  it("shows and is named by only the new product's texts", async () => {
+    await render(drawn(product, 0));
+    await screen.rerender(drawn(next, 7));
+
+    for (const text of ['US $12.00', '50% off', 'US $6.00', ...captionTexts]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const text of ['US $41.89', '30% off', 'US $29.32', '97.5% positive feedback']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    const name = screen.getByTestId('product-card-7').props.accessibilityLabel as string;
+    expect(name.endsWith(nameEnd)).toBe(true);
+  });
+});
