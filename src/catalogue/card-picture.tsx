@@ -1,26 +1,15 @@
 import { Image } from 'expo-image';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-const CARD_PICTURE_HEIGHT = 250;
+import { CARD_PICTURE_STYLES, topCorners, type CardPictureProps } from './card-picture-area';
 
 /**
  * The top of a product card: the picture covering a fixed-height area whose top corners follow
  * the card. Nothing is drawn while it loads or when it fails; `children` lie over the picture.
  */
-export function CardPicture({
-  uri,
-  cornerRadius,
-  recyclingKey,
-  children,
-}: {
-  uri: string | undefined;
-  cornerRadius: number;
-  recyclingKey: string;
-  children?: ReactNode;
-}) {
+export function CardPicture({ uri, cornerRadius, recyclingKey, children }: CardPictureProps) {
   return (
-    <View style={[styles.area, topCorners(cornerRadius)]}>
+    <View style={[CARD_PICTURE_STYLES.area, topCorners(cornerRadius)]}>
       {uri ? (
         <Image
           source={uri}
@@ -38,21 +27,3 @@ export function CardPicture({
     </View>
   );
 }
-
-/** One style object per radius, so a recycled card's picture area resolves no new style. */
-const cornerStyles = new Map<number, ViewStyle>();
-
-function topCorners(radius: number): ViewStyle {
-  let style = cornerStyles.get(radius);
-  if (!style) {
-    style = StyleSheet.create({
-      corners: { borderTopLeftRadius: radius, borderTopRightRadius: radius },
-    }).corners;
-    cornerStyles.set(radius, style);
-  }
-  return style;
-}
-
-const styles = StyleSheet.create({
-  area: { height: CARD_PICTURE_HEIGHT, overflow: 'hidden' },
-});

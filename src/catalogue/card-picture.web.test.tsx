@@ -1,0 +1,47 @@
+import { fireEvent, render } from '@testing-library/react';
+
+// Drawn by react-native-web into the DOM, as in the browser.
+import { CardPicture } from './card-picture';
+
+const ROBOT = '/products/rc-robot-1.svg';
+const CAR = '/products/car-2.svg';
+
+function drawn(uri: string | undefined, recyclingKey: string) {
+  return <CardPicture uri={uri} cornerRadius={10} recyclingKey={recyclingKey} />;
+}
+
+describe('a card picture on the web', () => {
+  it('is an unnamed, lazily loaded image decoded off the frame, covering its area', async () => {
+    const { container } = render(drawn(ROBOT, `0:${ROBOT}`));
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(ROBOT);
+    expect(img?.getAttribute('alt')).toBe('');
+    expect(img?.getAttribute('loading')).toBe('lazy');
+    expect(img?.getAttribute('decoding')).toBe('async');
+    expect(img?.style.objectFit).toBe('cover');
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it('is a new image once its cell shows another product, never the old one reused', async () => {
+    const { container, rerender } = render(drawn(ROBOT, `0:${ROBOT}`));
+    const first = container.querySelector('img');
+    rerender(drawn(CAR, `7:${CAR}`));
+    const second = container.querySelector('img');
+    expect(second).not.toBe(first);
+    expect(second?.getAttribute('src')).toBe(CAR);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+  });
+
+  it.each([
+    ['has no location', undefined],
+    ['fails to load', ROBOT],
+  ])('draws nothing when it %s, and draws the next product that loads', async (_case, uri) => {
+    const { container, rerender } = render(drawn(uri, `0:${uri ?? ''}`));
+    const img = container.querySelector('img');
+    if (img) fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+
+    rerender(drawn(CAR, `1:${CAR}`));
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(CAR);
+  });
+});
