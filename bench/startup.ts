@@ -3,16 +3,21 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
+import { buildPhoneBundles, formatSize } from '../tools/phone-bundles.mjs';
 import { buffers, openBrowser, throttleCpu, throttleNetwork } from './lib/browser';
 import { filesUnder, initialScripts } from './lib/build';
+import { GRID_DRAWN_SCRIPT, gridDrawn } from './lib/grid-drawn';
 import type { ShiftEntry } from './lib/observers';
 import { CATEGORIES, runLighthouse } from './lib/lighthouse';
 import { firstCardShown, openHome } from './lib/pages';
 import { kb, ms, ratio, report, table, type Report } from './lib/report';
 import { breakdown } from './lib/source-map';
+import { readWaterfall, waterfallLines, type Waterfall } from './lib/waterfall';
 
 const INITIAL_JS_GOAL_KB = 250;
 const LCP_GOAL_MS = 2_500;
+/** Largest contentful paint at most this many times its floor. */
+const LCP_FLOOR_RATIO_GOAL = 1.2;
 const CLS_GOAL = 0.1;
 const RTT_MS = 150;
 const KBIT_S = 1_600;
@@ -86,6 +91,9 @@ interface Load {
   cls: number;
   fonts: string[];
   scriptKb: number;
+  waterfall: Waterfall;
+  /** What had to arrive before the paint: every answer that ended before it. */
+  bytesBeforeLcp: number;
 }
 
 const fontName = (url: string) => (url.split('/').pop() ?? url).replace(/\.[0-9a-f]{32}\./, '.');
@@ -106,16 +114,13 @@ async function throttledLoad(origin: string, query: string, closeAd: boolean): P
     const { page, cdp } = browser;
     await throttleNetwork(cdp, RTT_MS, KBIT_S);
     await throttleCpu(cdp, CPU_SLOWDOWN);
-    await page.goto(`${origin}/${query}`, { timeout: 60_000 });
+    await browser.context.addInitScript(GRID_DRAWN_SCRIPT);
+    const drawn = gridDrawn(page, 60_000);
+    await page.goto(`${origin}/${query}`, { timeout: 60_000, waitUntil: 'commit' });
     if (closeAd) {
       await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 60_000 });
     }
-    await page.getByTestId('tile-6').waitFor({ timeout: 60_000 });
-    await page.waitForFunction(
-      () => document.querySelectorAll('[role="progressbar"]').length === 0,
-      undefined,
-      { timeout: 60_000 },
-    );
+    await drawn;
     // Long enough for the late banner and any shift it brings.
     await page.waitForTimeout(LATE_AD_MS + 2_000);
     const b = await buffers(page);
@@ -125,8 +130,14 @@ async function throttledLoad(origin: string, query: string, closeAd: boolean): P
         .filter((e) => e.initiatorType === 'script')
         .reduce((sum, e) => sum + e.transferSize, 0),
     );
+    const waterfall = await readWaterfall(page);
+    const lcpMs = lcp?.start ?? Number.NaN;
     return {
-      lcpMs: lcp?.start ?? Number.NaN,
+      lcpMs,
+      waterfall,
+      bytesBeforeLcp: waterfall.requests
+        .filter((r) => r.end <= lcpMs)
+        .reduce((sum, r) => sum + r.bytes, 0),
       lcpElement: lcp
         ? `${lcp.tag}${lcp.url.startsWith('blob:') ? ' (fetched picture)' : ''}`
         : 'none',
@@ -208,12 +219,30 @@ export async function startup(origin: string, dist: string): Promise<Report> {
   ];
   table(rows).forEach((line) => out.line(line));
   out.line(`runs, LCP with no ads: ${quietRuns.map((r) => r.lcpMs.toFixed(0)).join(', ')} ms`);
+  const floorMs = (bytes: number) => ((bytes * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2;
+  const floor = floorMs(quiet.bytesBeforeLcp);
   out.line(
-    `LCP floor: the bytes alone at ${KBIT_S / 1000} Mbit/s take ${ms(((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000)} after ${RTT_MS * 2} ms of round trips for the page; ratio ${ratio(quiet.lcpMs, ((quiet.scriptKb * 1024 * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2)}`,
+    `LCP floor: the ${kb(quiet.bytesBeforeLcp)} that arrived before the paint take ${ms(floor - RTT_MS * 2)} at ${KBIT_S / 1000} Mbit/s after ${RTT_MS * 2} ms of round trips for the page: ${ms(floor)}; ratio ${ratio(quiet.lcpMs, floor)}, goal <= ${LCP_FLOOR_RATIO_GOAL}x ${quiet.lcpMs <= floor * LCP_FLOOR_RATIO_GOAL ? 'met' : 'NOT met'}`,
   );
+  out.line(
+    `(all script bytes, the chunk's too, would make it ${ms(floorMs(quiet.scriptKb * 1024))}; ratio ${ratio(quiet.lcpMs, floorMs(quiet.scriptKb * 1024))})`,
+  );
+  out.line(`waterfall of the median run, no ads:`);
+  waterfallLines(quiet.waterfall).forEach((line) => out.line(`  ${line}`));
+  (await phoneBundleLines()).forEach((line) => out.line(line));
   (await fontsByScreen(origin)).forEach((line) => out.line(line));
   (await lighthouseLines(origin)).forEach((line) => out.line(line));
   return out;
+}
+
+/** The phone builds' Hermes bytecode, so a change that bloats them shows beside the web's. */
+async function phoneBundleLines(): Promise<string[]> {
+  const { results, seconds } = await buildPhoneBundles();
+  return results.map(({ platform, problem, bytes }) =>
+    problem === null
+      ? `phone bundle, ${platform}: ${formatSize(bytes ?? 0)} Hermes bytecode (built in ${seconds.toFixed(0)} s)`
+      : `phone bundle, ${platform}: not built (${problem})`,
+  );
 }
 
 /** Lighthouse's mobile audit of the home page with no ads: its four scores and what fails. */
