@@ -33,6 +33,9 @@ const LIGHTHOUSE_GOALS: Partial<Record<(typeof CATEGORIES)[number], number>> = {
   seo: 100,
 };
 
+/** What the grid's pictures wait for or share the line with: the page, its scripts, the tiles. */
+const PAINT_NEEDS = /^(page|.+\.js|tile-\d\.\w+)$/;
+
 const gz = (file: string) => gzipSync(readFileSync(file)).length;
 
 /** Largest session window of shifts not caused by input: gaps under 1 s, windows up to 5 s. */
@@ -92,7 +95,7 @@ interface Load {
   fonts: string[];
   scriptKb: number;
   waterfall: Waterfall;
-  /** What had to arrive before the paint: every answer that ended before it. */
+  /** The page, scripts and tile pictures that arrived before the paint (icons are left out). */
   bytesBeforeLcp: number;
 }
 
@@ -136,7 +139,7 @@ async function throttledLoad(origin: string, query: string, closeAd: boolean): P
       lcpMs,
       waterfall,
       bytesBeforeLcp: waterfall.requests
-        .filter((r) => r.end <= lcpMs)
+        .filter((r) => r.end <= lcpMs && PAINT_NEEDS.test(r.name))
         .reduce((sum, r) => sum + r.bytes, 0),
       lcpElement: lcp
         ? `${lcp.tag}${lcp.url.startsWith('blob:') ? ' (fetched picture)' : ''}`
@@ -222,7 +225,7 @@ export async function startup(origin: string, dist: string): Promise<Report> {
   const floorMs = (bytes: number) => ((bytes * 8) / (KBIT_S * 1000)) * 1000 + RTT_MS * 2;
   const floor = floorMs(quiet.bytesBeforeLcp);
   out.line(
-    `LCP floor: the ${kb(quiet.bytesBeforeLcp)} that arrived before the paint take ${ms(floor - RTT_MS * 2)} at ${KBIT_S / 1000} Mbit/s after ${RTT_MS * 2} ms of round trips for the page: ${ms(floor)}; ratio ${ratio(quiet.lcpMs, floor)}, goal <= ${LCP_FLOOR_RATIO_GOAL}x ${quiet.lcpMs <= floor * LCP_FLOOR_RATIO_GOAL ? 'met' : 'NOT met'}`,
+    `LCP floor: the ${kb(quiet.bytesBeforeLcp)} of page, scripts and tiles that arrived before the paint take ${ms(floor - RTT_MS * 2)} at ${KBIT_S / 1000} Mbit/s after ${RTT_MS * 2} ms of round trips for the page: ${ms(floor)}; ratio ${ratio(quiet.lcpMs, floor)}, goal <= ${LCP_FLOOR_RATIO_GOAL}x ${quiet.lcpMs <= floor * LCP_FLOOR_RATIO_GOAL ? 'met' : 'NOT met'}`,
   );
   out.line(
     `(all script bytes, the chunk's too, would make it ${ms(floorMs(quiet.scriptKb * 1024))}; ratio ${ratio(quiet.lcpMs, floorMs(quiet.scriptKb * 1024))})`,
