@@ -1,7 +1,15 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+/**
+ * The Material icons the app draws, with their code points in the icon face. The web draws these
+ * glyphs itself, so its bundle carries four entries instead of the face's whole glyph map.
+ */
+export const MATERIAL_ICON_GLYPHS = {
+  alarm: 0xe855,
+  favorite: 0xe87d,
+  'monetization-on': 0xe263,
+  'privacy-tip': 0xf0dc,
+} as const;
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialIconName = keyof typeof MATERIAL_ICON_GLYPHS;
 
 /** Shared by the phone and web icons, so the two cannot drift apart. */
 export interface MaterialIconProps {

@@ -1,12 +1,9 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT_FAMILY } from './font-faces';
-import type { MaterialIconProps } from './material-icon-props';
+import { MATERIAL_ICON_GLYPHS, type MaterialIconProps } from './material-icon-props';
 
 export type { MaterialIconName, MaterialIconProps } from './material-icon-props';
-
-const glyphs: Readonly<Record<string, number>> = glyphMap;
 
 /**
  * A Material icon drawn from the face the page declares (see useCatalogueFonts): the browser
@@ -14,14 +11,13 @@ const glyphs: Readonly<Record<string, number>> = glyphMap;
  * from the start, so nothing beside it moves when the face arrives.
  */
 export function MaterialIcon({ name, size, color }: MaterialIconProps) {
-  const glyph = glyphs[name];
   return (
     <Text
       selectable={false}
       aria-hidden
       style={[styles.icon, { fontSize: size, lineHeight: size, width: size, height: size, color }]}
     >
-      {glyph === undefined ? '' : String.fromCodePoint(glyph)}
+      {String.fromCodePoint(MATERIAL_ICON_GLYPHS[name])}
     </Text>
   );
 }
