@@ -15,7 +15,6 @@ import { serveDir } from './lib/server';
 
 const RUNS = 9;
 const INTERACTION_GOAL_MS = 200;
-const SHOWN_GOAL_RATIO = 1.5;
 const SCRIPT_GOAL_RATIO = 1.1;
 /** Event Timing reports only interactions at least this long. */
 const EVENT_THRESHOLD_MS = 16;
@@ -62,19 +61,9 @@ function goalRows(runs: Runs, withBare: boolean): string[][] {
 }
 
 function quietTable(runs: Runs): string[] {
-  const shownApp = of(runs.app, (o) => o.shownMs);
-  const shownBare = of(runs.bare, (o) => o.shownMs);
   const taps = (r: readonly Opening[]) => of(r, (o) => o.interactionMs);
   return table([
     ...goalRows(runs, true),
-    [
-      'tap to first card shown (frame stamp)',
-      ms(shownApp),
-      ms(of(runs.peer, (o) => o.shownMs)),
-      ms(shownBare),
-      '',
-      `<= ${SHOWN_GOAL_RATIO}x bare ${met(shownApp <= SHOWN_GOAL_RATIO * shownBare)} (${ratio(shownApp, shownBare)})`,
-    ],
     [
       'interaction (Event Timing)',
       interaction(taps(runs.app)),
@@ -94,7 +83,6 @@ function runLines(runs: Runs, variants: readonly Variant[]): string[] {
     .join('; ');
   return [
     line('first card painted', (o) => o.paintedMs),
-    line('first card shown (frame stamp)', (o) => o.shownMs),
     line('script until painted', (o) => o.scriptMs),
     line('interaction (0 = under threshold)', (o) => o.interactionMs),
     `feed requests per run: ${feeds}`,

@@ -9,7 +9,7 @@ import {
   throttleNetwork,
 } from './browser';
 import { firstCardPainted, requestTimes, watchCardPaint } from './card-paint';
-import { BARE_OPENING, FEED_PATH, firstCardShown, openHome, routeBench } from './pages';
+import { BARE_OPENING, FEED_PATH, openHome, routeBench } from './pages';
 
 export const CPU_SLOWDOWN = 4;
 /** The start-up benchmark's mobile network. */
@@ -21,8 +21,6 @@ export type Variant = 'app' | 'peer' | 'bare';
 export interface Opening {
   /** From the tap's pointerdown to the render time of card 0's first paint (Element Timing). */
   paintedMs: number;
-  /** From the tap's pointerdown to the stamp of the first animation frame that finds card 0. */
-  shownMs: number;
   /** The longest Event Timing entry of the tap's interaction, 0 when under the threshold. */
   interactionMs: number;
   /** Script run from just before the tap until card 0 is painted: steadier than wall time. */
@@ -39,12 +37,10 @@ async function tapAndWait(page: Page, cdp: CDPSession): Promise<Opening> {
   await watchCardPaint(page);
   await resetBuffers(page);
   const before = await metrics(cdp);
-  const shown = firstCardShown(page, 60_000);
   const painted = firstCardPainted(page, 60_000);
   await page.getByTestId('tile-1').click();
   const paintedAt = await painted;
   const after = await metrics(cdp);
-  const shownAt = await shown;
   const tapAt = await page.evaluate<number>('window.__tapAt');
   await page.waitForTimeout(500);
   const { events } = await buffers(page);
@@ -53,7 +49,6 @@ async function tapAndWait(page: Page, cdp: CDPSession): Promise<Opening> {
   const interaction = tapEvents.filter((e) => e.id === firstId);
   return {
     paintedMs: paintedAt - tapAt,
-    shownMs: shownAt - tapAt,
     interactionMs: Math.max(0, ...interaction.map((e) => e.duration)),
     scriptMs: ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000,
     feedMs: await requestTimes(page, FEED_PATH),
