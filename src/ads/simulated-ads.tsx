@@ -299,7 +299,7 @@ export interface SimulatedAdsService extends AdsService {
   /** Ads made and not yet released; the service itself releases full-screen ads that failed. */
   liveAdCount(): number;
   liveAds(): readonly Ad[];
-  /** The text forms of the ads whose requests went out, in the order they went. */
+  /** With simulated consent, the text forms of the ads whose requests went out, in order. */
   sentRequests(): readonly string[];
 }
 
@@ -330,7 +330,9 @@ export function createSimulatedAdsService(
     screen: new FullScreenSlot(),
     consent: gate,
     forget: (ad) => live.delete(ad),
-    sent: (ad) => sent.push(ad.toString()),
+    // Only where consent is simulated, for the tests that read it: elsewhere a long session
+    // would keep a line per request.
+    sent: consent ? (ad) => sent.push(ad.toString()) : () => {},
   };
   const keep = <T extends SimulatedAd>(ad: T): T => {
     live.add(ad);
