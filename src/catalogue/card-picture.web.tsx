@@ -1,18 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
+import { PICTURE_FIT } from '../ui/picture-fit';
 import { CARD_PICTURE_STYLES, topCorners, type CardPictureProps } from './card-picture-area';
-
-/** Laid out as expo-image lays out a covering picture on the web. */
-const COVER: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: '50% 50%',
-};
 
 /**
  * The card picture as a plain image: expo-image's web view adds a wrapper, a transition manager
@@ -32,7 +22,7 @@ export function CardPicture({ uri, cornerRadius, recyclingKey, children }: CardP
           alt=""
           loading="lazy"
           decoding="async"
-          style={COVER}
+          style={PICTURE_FIT.cover}
           onError={() => setFailed(recyclingKey)}
         />
       ) : null}

@@ -121,6 +121,20 @@ describe('NetworkPicture on the web', () => {
     expect(revokeObjectURL).toHaveBeenCalledWith(OBJECT_URL);
   });
 
+  it.each(['fill', 'cover'] as const)(
+    'without a spinner shows the location at once over the whole frame (%s)',
+    async (contentFit) => {
+      const net = scriptedFetch();
+      render(<NetworkPicture uri={URI} contentFit={contentFit} testID="picture" />);
+      expect(net.fetchMock).not.toHaveBeenCalled();
+      expect(shownSource()).toBe(URI);
+      const shown = image()?.querySelector('img');
+      expect(shown?.getAttribute('alt')).toBe('');
+      expect(shown?.style).toMatchObject({ objectFit: contentFit, width: '100%', height: '100%' });
+      expect(spinner()).toBeNull();
+    },
+  );
+
   it('spins without a value when the total is unknown', async () => {
     const net = scriptedFetch();
     renderPicture();

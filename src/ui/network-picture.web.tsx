@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPictureProps } from './network-picture-props';
+import { PICTURE_FIT } from './picture-fit';
 import { partTestId, ProgressSpinner } from './network-picture-spinner';
 import { loadedPercent, readWithProgress } from './read-with-progress';
 
@@ -11,6 +11,8 @@ export type { NetworkPictureProps } from './network-picture-props';
 /**
  * A picture from a network location. The browser's image loader reports no progress, so with a
  * spinner the picture is fetched here, its bytes counted as they arrive, and shown from memory.
+ * The picture is a plain image: expo-image's web view would bring its package into the start-up
+ * script and a commit of its own before the home grid's pictures paint.
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   // A new location (or a change of loading mode) starts over with a fresh spinner and fetch.
@@ -65,17 +67,17 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
   return (
     <View testID={testID} style={[styles.frame, style]}>
       {source.kind === 'ready' ? (
-        <Image
-          source={{ uri: source.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          // Each picture sits in a control or beside a text that names it; without an alt a
-          // screen reader would read out its address. (expo-image's web image drops `alt`.)
-          accessibilityLabel=""
-          testID={partTestId(testID, 'image')}
-          onLoad={settle}
-          onError={settle}
-        />
+        <View testID={partTestId(testID, 'image')} style={StyleSheet.absoluteFill}>
+          <img
+            src={source.uri}
+            // Each picture sits in a control or beside a text that names it; without an alt a
+            // screen reader would read out its address.
+            alt=""
+            style={PICTURE_FIT[contentFit]}
+            onLoad={settle}
+            onError={settle}
+          />
+        </View>
       ) : null}
       {loading ? (
         <ProgressSpinner percent={percent} testID={partTestId(testID, 'progress')} />
