@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -10,6 +10,8 @@ import { GRID_DRAWN_SCRIPT, gridDrawn } from './lib/grid-drawn';
 import type { ShiftEntry } from './lib/observers';
 import { CATEGORIES, runLighthouse } from './lib/lighthouse';
 import { firstCardShown, openHome } from './lib/pages';
+import { exportPeer } from './lib/peer-build';
+import { serveDir } from './lib/server';
 import { kb, ms, ratio, report, table, type Report } from './lib/report';
 import { breakdown } from './lib/source-map';
 import { readWaterfall, waterfallLines, type Waterfall } from './lib/waterfall';
@@ -153,6 +155,17 @@ async function throttledLoad(origin: string, query: string, closeAd: boolean): P
   }
 }
 
+function medianByLcp(runs: readonly Load[]): Load {
+  const sorted = [...runs].sort((a, b) => a.lcpMs - b.lcpMs);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** From the end of the start-up script to the paint: the script's run, the tiles, the drawing. */
+function afterScripts(load: Load): number {
+  const entry = load.waterfall.requests.find((r) => /^(index|entry)/.test(r.name));
+  return entry ? load.lcpMs - entry.end : Number.NaN;
+}
+
 /** Which font files each screen brings in, unthrottled. */
 async function fontsByScreen(origin: string): Promise<string[]> {
   const browser = await openBrowser();
@@ -187,15 +200,23 @@ export async function startup(origin: string, dist: string): Promise<Report> {
   );
   bundleFigures(dist, out);
   const quietRuns: Load[] = [];
-  for (let i = 0; i < LCP_RUNS; i++) {
-    quietRuns.push(await throttledLoad(origin, '?ads=nofill&adLatencyMs=0', false));
+  const peerRuns: Load[] = [];
+  console.log('exporting the peer app…');
+  const peerDist = exportPeer();
+  const peerServer = await serveDir(peerDist);
+  try {
+    // Alternating, so a slow spell of the machine falls on both.
+    for (let i = 0; i < LCP_RUNS; i++) {
+      quietRuns.push(await throttledLoad(origin, '?ads=nofill&adLatencyMs=0', false));
+      peerRuns.push(await throttledLoad(peerServer.origin, '', false));
+    }
+  } finally {
+    await peerServer.close();
+    rmSync(peerDist, { recursive: true, force: true });
   }
-  const byLcp = [...quietRuns].sort((a, b) => a.lcpMs - b.lcpMs);
   // The median run speaks for the others; layout shift is the worst of them all.
-  const quiet = {
-    ...byLcp[Math.floor(byLcp.length / 2)]!,
-    cls: Math.max(...quietRuns.map((r) => r.cls)),
-  };
+  const quiet = { ...medianByLcp(quietRuns), cls: Math.max(...quietRuns.map((r) => r.cls)) };
+  const peer = medianByLcp(peerRuns);
   const late = await throttledLoad(origin, `?ads=fill&adLatencyMs=${LATE_AD_MS}`, true);
   const rows = [
     ['figure', 'no ads', `ads after ${LATE_AD_MS} ms`, 'goal'],
@@ -226,6 +247,10 @@ export async function startup(origin: string, dist: string): Promise<Report> {
   const floor = floorMs(quiet.bytesBeforeLcp);
   out.line(
     `LCP floor: the ${kb(quiet.bytesBeforeLcp)} of page, scripts and tiles that arrived before the paint take ${ms(floor - RTT_MS * 2)} at ${KBIT_S / 1000} Mbit/s after ${RTT_MS * 2} ms of round trips for the page: ${ms(floor)}; ratio ${ratio(quiet.lcpMs, floor)}, goal <= ${LCP_FLOOR_RATIO_GOAL}x ${quiet.lcpMs <= floor * LCP_FLOOR_RATIO_GOAL ? 'met' : 'NOT met'}`,
+  );
+  const peerFloor = floorMs(peer.bytesBeforeLcp);
+  out.line(
+    `peer (the same grid built the cheapest way on the same stack: six expo-image tiles, no ads, fonts or translations), median of ${LCP_RUNS} alternating with the app: LCP ${ms(peer.lcpMs)} (runs ${peerRuns.map((r) => r.lcpMs.toFixed(0)).join(', ')} ms); its floor ${ms(peerFloor)} for ${kb(peer.bytesBeforeLcp)}, ratio ${ratio(peer.lcpMs, peerFloor)}; app/peer ${ratio(quiet.lcpMs, peer.lcpMs)}; after the last script byte: app ${ms(afterScripts(quiet))}, peer ${ms(afterScripts(peer))}`,
   );
   out.line(
     `(all script bytes, the chunk's too, would make it ${ms(floorMs(quiet.scriptKb * 1024))}; ratio ${ratio(quiet.lcpMs, floorMs(quiet.scriptKb * 1024))})`,
