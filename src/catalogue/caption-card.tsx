@@ -49,9 +49,7 @@ export const CaptionCard = memo(function CaptionCard({
           </Text>
         </View>
       </CardPicture>
-      <View style={styles.row}>
-        <PriceRow product={product} />
-      </View>
+      <PriceRow product={product} style={styles.row} />
     </RaisedCard>
   );
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../ui/material-icon';
 import { colors, font } from '../ui/theme';
@@ -17,15 +17,8 @@ const ICONS = {
   ),
 } satisfies Partial<Record<MaterialIconName, ReactElement>>;
 
-function Group({
-  icon,
-  text,
-  style,
-}: {
-  icon: keyof typeof ICONS;
-  text: string | undefined;
-  style: TextStyle;
-}) {
+/** An icon and its text; a plain function rather than a component, so a card renders less. */
+function group(icon: keyof typeof ICONS, text: string | undefined, style: TextStyle) {
   return (
     <View style={styles.group}>
       {ICONS[icon]}
@@ -34,13 +27,16 @@ function Group({
   );
 }
 
-/** The three price groups both card layouts show; texts exactly as the feed gives them. */
-export function PriceRow({ product }: { product: GameModel }) {
+/**
+ * The three price groups both card layouts show; texts exactly as the feed gives them. `style`
+ * is the card's own box around them (padding, tint).
+ */
+export function PriceRow({ product, style }: { product: GameModel; style: ViewStyle }) {
   return (
-    <View style={styles.row}>
-      <Group icon="alarm" text={product.originPrice} style={styles.originPrice} />
-      <Group icon="favorite" text={product.discount} style={styles.discount} />
-      <Group icon="monetization-on" text={product.discountPrice} style={styles.discountPrice} />
+    <View style={[styles.row, style]}>
+      {group('alarm', product.originPrice, styles.originPrice)}
+      {group('favorite', product.discount, styles.discount)}
+      {group('monetization-on', product.discountPrice, styles.discountPrice)}
     </View>
   );
 }

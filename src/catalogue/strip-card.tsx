@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useControlTexts } from '../i18n/control-texts';
 import { colors } from '../ui/theme';
@@ -29,9 +29,7 @@ export const StripCard = memo(function StripCard({
         cornerRadius={STRIP_CARD_RADIUS}
         recyclingKey={pictureRecyclingKey(index, pictureUri)}
       />
-      <View style={styles.strip}>
-        <PriceRow product={product} />
-      </View>
+      <PriceRow product={product} style={styles.strip} />
     </RaisedCard>
   );
 });
