@@ -4,6 +4,7 @@ import path from 'node:path';
 import { feedPipeline } from './feed-pipeline';
 import { exportWeb } from './lib/build';
 import type { Report } from './lib/report';
+import { withStolenShare } from './lib/machine-share';
 import { serveDir } from './lib/server';
 import { memory } from './memory';
 import { opening } from './opening';
@@ -40,7 +41,11 @@ async function main(): Promise<void> {
     try {
       for (const name of names) {
         const bench = browserBenches[name];
-        if (bench) reports.push(await bench(server.origin, dist));
+        if (!bench) continue;
+        const { result, stolen } = await withStolenShare(() => bench(server.origin, dist));
+        result.lines.push(`taken by the virtual machine's host while this ran: ${stolen}`);
+        console.log(result.lines[result.lines.length - 1]);
+        reports.push(result);
       }
     } finally {
       await server.close();
