@@ -3,7 +3,12 @@ import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-/** Exports the web build with source maps into a fresh folder, so the figures are of this tree. */
+import { addCompileHints } from '../../tools/web-compile-hints';
+
+/**
+ * Exports the web build with source maps into a fresh folder, so the figures are of this tree,
+ * its scripts hinted as `npm run export:web` ships them.
+ */
 export function exportWeb(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-dist-'));
   const result = spawnSync(
@@ -14,6 +19,7 @@ export function exportWeb(): string {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  addCompileHints(dir);
   return dir;
 }
 
