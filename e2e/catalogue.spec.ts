@@ -102,7 +102,7 @@ for (const locale of ['en', 'ar']) {
 test('the prices keep their places while the icon font is on its way', async ({ page }) => {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/MaterialIcons*.ttf', async (route) => {
+  await page.route('**/material-icons-subset*.ttf', async (route) => {
     await held;
     await route.continue();
   });

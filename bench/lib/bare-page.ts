@@ -9,7 +9,7 @@ ${face('R4', 'Raleway_400Regular')}
 ${face('R6', 'Raleway_600SemiBold')}
 ${face('R7', 'Raleway_700Bold')}
 ${face('R9', 'Raleway_900Black')}
-${face('MI', 'MaterialIcons')}
+${face('MI', 'material-icons-subset')}
 html,body{height:100%;margin:0}
 body{font:14px R4,sans-serif;background:#fff;overflow:hidden}
 header{height:64px;background:#992626;color:#fff;font:25px R7,sans-serif;display:flex;align-items:center;padding:0 16px}

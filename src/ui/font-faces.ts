@@ -1,9 +1,9 @@
-import iconFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
 import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 
+import iconFont from './icon-font-file';
 import { ralewayFaces } from './theme';
 
 /** Only the faces the screens use, so the others are never shipped. */
