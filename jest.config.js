@@ -2,6 +2,10 @@
 // `.ios`, `.android` or `.web` file that is wrong for its platform fails here and not on a phone.
 const shared = {
   setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
+  // Bundled as an asset like the preset's own extensions (metro.config.js adds it).
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-google-mobile-ads)',
   ],

@@ -1,7 +1,7 @@
 import iconFont from '../../assets/fonts/material-icons-subset.ttf';
 
 /**
- * The web fetches only the glyphs the app draws (`npm run icon-face` cuts them from the library's
+ * The web fetches only the glyphs the app draws (`npm run web-faces` cuts them from the library's
  * face): 1.4 KB instead of 357 KB on a list screen's first opening.
  */
 export default iconFont;
