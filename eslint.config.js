@@ -16,7 +16,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/ads', '**/ads/**', '../services', '../create-services'],
+              group: ['**/ads', '**/ads/**', '**/app/services', '**/app/create-services'],
               message: 'platform/ knows no ads; the services are composed beside main.ts.',
             },
           ],

@@ -22,8 +22,8 @@ const ONCE = ['src/catalogue/api-service.fuzz.test.ts'];
  * checked in the browser tests (e2e/) and by `*.web.test.tsx` suites on the DOM.
  */
 const DRAWN_BY_NATIVE_VIEWS = [
-  'src/app-stack.test.tsx',
-  'src/lazy-screen.test.tsx',
+  'src/app/app-stack.test.tsx',
+  'src/app/lazy-screen.test.tsx',
   'src/ads/inline-banner-home.test.tsx',
   'src/ads/item-detail-native-ad.test.tsx',
   'src/ads/native-ad-slot.test.tsx',

@@ -1,6 +1,6 @@
 import { AppLifecycleReactor } from './app-lifecycle-reactor';
 import { AppOpenAdManager } from './app-open-ad-manager';
-import type { Services } from '../services';
+import type { Services } from '../app/services';
 
 /** Makes, starts and records one app-open manager and its reactor; pairs live for the process. */
 export function createAppOpenPair(services: Services): AppLifecycleReactor {

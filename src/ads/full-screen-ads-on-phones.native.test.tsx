@@ -6,8 +6,8 @@ import * as SdkModule from 'react-native-google-mobile-ads';
 
 import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
 import { createPhoneAppState } from '../platform/app-state-source.native';
-import type { Services } from '../services';
-import { listInterstitialUnitId } from '../settings';
+import type { Services } from '../app/services';
+import { listInterstitialUnitId } from '../app/settings';
 import { fakeAppState } from '../test/fake-app-state';
 import { createTestServices, withServices } from '../test/test-services';
 import { createAppOpenPair } from './app-open-pair';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useServices } from '../services';
+import { useServices } from '../app/services';
 import { colors } from '../ui/theme';
 import { useHeldAd } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from './ads-service';

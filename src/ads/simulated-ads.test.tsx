@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { listBannerUnitId } from '../settings';
+import { listBannerUnitId } from '../app/settings';
 import type { Ad, AdError, AdSize, FullScreenAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 import { createSimulatedAdsService, type SimulatedAdsService } from './simulated-ads';

@@ -1,5 +1,5 @@
 import { createStartupInterstitial } from './startup-interstitial';
-import { startupInterstitialUnitId } from '../settings';
+import { startupInterstitialUnitId } from '../app/settings';
 import { last } from '../test/scripted-ads';
 import { createTestServices } from '../test/test-services';
 

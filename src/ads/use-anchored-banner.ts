@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useServices } from '../services';
-import { listBannerUnitId } from '../settings';
+import { useServices } from '../app/services';
+import { listBannerUnitId } from '../app/settings';
 import type { AdsService, BannerAd } from './ads-service';
 
 export interface AnchoredBanner {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useServices } from '../services';
-import { detailsNativeUnitId } from '../settings';
+import { useServices } from '../app/services';
+import { detailsNativeUnitId } from '../app/settings';
 import { useHeldAd } from './ad-holder';
 import type { NativeAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useServices, type Services } from '../services';
-import { listInterstitialUnitId } from '../settings';
+import { useServices, type Services } from '../app/services';
+import { listInterstitialUnitId } from '../app/settings';
 import type { FullScreenAd } from './ads-service';
 
 const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';

@@ -1,4 +1,4 @@
-import { feedBaseUrl } from '../settings';
+import { feedBaseUrl } from '../app/settings';
 import {
   byCategory,
   type CardLayout,

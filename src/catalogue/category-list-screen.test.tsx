@@ -6,7 +6,7 @@ import {
   INTERSTITIAL_NOT_LOADED_WARNING,
 } from '../ads/use-list-interstitial';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
-import { categoryScreenNames, type CategoryScreenName } from '../routes';
+import { categoryScreenNames, type CategoryScreenName } from '../app/routes';
 import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
 import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';

@@ -6,7 +6,7 @@ import { createAppOpenPair } from '../ads/app-open-pair';
 import { useAnchoredBanner } from '../ads/use-anchored-banner';
 import { useListInterstitial } from '../ads/use-list-interstitial';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
-import { useServices } from '../services';
+import { useServices } from '../app/services';
 import { colors, font } from '../ui/theme';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
-import { feedBaseUrl } from '../settings';
+import { feedBaseUrl } from '../app/settings';
 import { mountModes, plainMount, type MountMode } from '../test/mount-modes';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import {

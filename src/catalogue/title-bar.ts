@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { CommonTextKey } from '../i18n/catalogue';
-import type { CategoryScreenName } from '../routes';
+import type { CategoryScreenName } from '../app/routes';
 import { colors, font } from '../ui/theme';
 import { categories } from './categories';
 

@@ -1,4 +1,4 @@
-import { storeListingUrl } from '../settings';
+import { storeListingUrl } from '../app/settings';
 import { localizedValues } from './catalogue';
 import { catalogueLanguages } from './languages';
 

@@ -10,7 +10,7 @@ import {
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
-import { ServicesProvider, type Services } from '../services';
+import { ServicesProvider, type Services } from '../app/services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { ScriptedAdsService } from './scripted-ads';
 

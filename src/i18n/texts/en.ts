@@ -1,4 +1,4 @@
-import { appName, storeListingUrl } from '../../settings';
+import { appName, storeListingUrl } from '../../app/settings';
 
 /**
  * The English texts, the table every other language is typed against: a language that lacks one

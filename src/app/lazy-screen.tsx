@@ -8,11 +8,11 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { INTERNET_PROBLEM_MESSAGE } from './catalogue/connection-message';
+import { INTERNET_PROBLEM_MESSAGE } from '../catalogue/connection-message';
 import type { ChunkLoader } from './chunk-loader';
 import { useServices } from './services';
-import { useCatalogueFonts } from './ui/fonts';
-import { colors, font } from './ui/theme';
+import { useCatalogueFonts } from '../ui/fonts';
+import { colors, font } from '../ui/theme';
 
 export const CHUNK_SPINNER_TEST_ID = 'chunk-spinner';
 export const CHUNK_MESSAGE_TEST_ID = 'chunk-message';

@@ -5,8 +5,8 @@ import { main } from './main';
 import { MyApp } from './my-app';
 import { ServicesProvider, type Services } from './services';
 import { appOpenUnitId, startupInterstitialUnitId } from './settings';
-import { mountModes, type MountMode } from './test/mount-modes';
-import { createTestServices, type TestServices } from './test/test-services';
+import { mountModes, type MountMode } from '../test/mount-modes';
+import { createTestServices, type TestServices } from '../test/test-services';
 
 // The frame's screens have their own tests; here only the root's start-up work matters.
 jest.mock('./app-stack', () => ({ AppStack: () => null }));

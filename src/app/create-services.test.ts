@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 // The whole app has to load under the files of the platform under test: the root, and the
 // catalogue's screens, which the web loads as a chunk of their own.
-import { categoryScreens } from './catalogue/screens';
+import { categoryScreens } from '../catalogue/screens';
 import { MyApp } from './my-app';
 import { createServices } from './create-services';
 

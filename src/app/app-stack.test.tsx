@@ -3,16 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
 import { AppStack } from './app-stack';
-import { categoryScreenNames } from './catalogue/category-table';
-import * as titleBars from './catalogue/title-bar';
-import { AppLocaleLanguage, AppLocaleLanguageProvider } from './i18n/app-locale-language';
-import * as catalogue from './i18n/catalogue';
-import { FeedServer } from './test/feed-server';
-import { createTestServices, withServices } from './test/test-services';
-import { FAILED_SCREEN_TEST_ID } from './ui/screen-boundary';
+import { categoryScreenNames } from '../catalogue/category-table';
+import * as titleBars from '../catalogue/title-bar';
+import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
+import * as catalogue from '../i18n/catalogue';
+import { FeedServer } from '../test/feed-server';
+import { createTestServices, withServices } from '../test/test-services';
+import { FAILED_SCREEN_TEST_ID } from '../ui/screen-boundary';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('./ui/native-animation', () => ({ animationsUseNativeDriver: false }));
+jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

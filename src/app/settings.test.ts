@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { adIdProblems, adIdVariables } from '../tools/ad-ids-check';
+import { adIdProblems, adIdVariables } from '../../tools/ad-ids-check';
 
 type Settings = typeof import('./settings');
 const globals = globalThis as unknown as { __DEV__: boolean };

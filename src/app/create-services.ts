@@ -1,11 +1,11 @@
-import { createAdState } from './ads/ad-state';
-import { createAdsService } from './ads/create-ads-service';
-import { systemClock } from './platform/clock';
-import { createConnectivity } from './platform/connectivity';
-import { consoleDebugConsole } from './platform/debug-console';
-import { systemLinkOpener } from './platform/link-opener';
+import { createAdState } from '../ads/ad-state';
+import { createAdsService } from '../ads/create-ads-service';
+import { systemClock } from '../platform/clock';
+import { createConnectivity } from '../platform/connectivity';
+import { consoleDebugConsole } from '../platform/debug-console';
+import { systemLinkOpener } from '../platform/link-opener';
 import type { Services } from './services';
-import { createSplashHolder } from './platform/splash';
+import { createSplashHolder } from '../platform/splash';
 
 /** The one services object of the running app. */
 export function createServices(): Services {

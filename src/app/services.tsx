@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdState } from './ads/ad-state';
-import type { AdsService } from './ads/ads-service';
-import type { Clock } from './platform/clock';
-import type { ConnectivityEvents } from './platform/connectivity-events';
-import type { DebugConsole } from './platform/debug-console';
-import type { LinkOpener } from './platform/link-opener';
-import type { SplashHolder } from './platform/splash-holder';
+import type { AdState } from '../ads/ad-state';
+import type { AdsService } from '../ads/ads-service';
+import type { Clock } from '../platform/clock';
+import type { ConnectivityEvents } from '../platform/connectivity-events';
+import type { DebugConsole } from '../platform/debug-console';
+import type { LinkOpener } from '../platform/link-opener';
+import type { SplashHolder } from '../platform/splash-holder';
 
 /** Everything a screen needs from the platform, made once per process (once per test). */
 export interface Services {

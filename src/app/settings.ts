@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { TileNumber } from './catalogue/category-table';
+import type { TileNumber } from '../catalogue/category-table';
 
 /**
  * Every compiled-in setting. The ad units come from build variables, one set for each phone

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { INTERNET_PROBLEM_MESSAGE } from './catalogue/connection-message';
+import { INTERNET_PROBLEM_MESSAGE } from '../catalogue/connection-message';
 import { CHUNK_RETRY_MS, loadChunk } from './chunk-loader';
 import {
   CHUNK_MESSAGE_TEST_ID,
@@ -10,7 +10,7 @@ import {
   chunkFailureLine,
   lazyScreen,
 } from './lazy-screen';
-import { createTestServices, withServices, type TestServices } from './test/test-services';
+import { createTestServices, withServices, type TestServices } from '../test/test-services';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { byCategory, categoryTable, type CategoryScreenName } from './catalogue/category-table';
+import { byCategory, categoryTable, type CategoryScreenName } from '../catalogue/category-table';
 import type { RootStackParamList } from './routes';
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { categoryScreens, GameDetailsScreen } from './catalogue-screens';
-import { Grid } from './home/home-grid';
+import { Grid } from '../home/home-grid';
 import { linking } from './linking';
 import { categoryScreenNames, type RootStackParamList } from './routes';
 import { documentTitle, gridOptions, screenLayout, useTitleBars } from './stack-options';

@@ -2,14 +2,14 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, type ReactElement } from 'react';
 
-import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from './catalogue/title-bar';
-import { AppLocaleLanguage, useAppLocaleLanguage, useText } from './i18n/app-locale-language';
-import { useControlTexts } from './i18n/control-texts';
+import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../catalogue/title-bar';
+import { AppLocaleLanguage, useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
+import { useControlTexts } from '../i18n/control-texts';
 import type { RootStackParamList } from './routes';
 import { appName } from './settings';
-import { backControlOptions } from './ui/back-control';
-import { PrivacyOptionsControl } from './ui/privacy-options-control';
-import { ScreenBoundary } from './ui/screen-boundary';
+import { backControlOptions } from '../ui/back-control';
+import { PrivacyOptionsControl } from '../ui/privacy-options-control';
+import { ScreenBoundary } from '../ui/screen-boundary';
 
 // Made once: the navigator redraws a screen whose options differ.
 const listScreenEnd = ({ tintColor }: { tintColor?: string }) => (

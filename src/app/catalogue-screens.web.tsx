@@ -8,7 +8,7 @@ import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } fr
  * The catalogue screens (the list, the cards, the details and their icon font) come in a chunk
  * of their own, asked for as soon as this runs, so the home grid is drawn without waiting for it.
  */
-const catalogue = loadChunk(() => import('./catalogue/screens'));
+const catalogue = loadChunk(() => import('../catalogue/screens'));
 
 type CategoryScreen = ComponentType<RootScreenProps<CategoryScreenName>>;
 
