@@ -1,36 +1,25 @@
-import { spawn } from 'child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'fs';
-import { createServer, type Server } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-const ROOT = join(__dirname, '..');
-const DEMO_FEEDS = join(ROOT, 'public', 'feeds');
+import {
+  checkFeeds,
+  DEMO_FEEDS,
+  DEMO_TILES,
+  serveDemo,
+  startLoopbackHost,
+} from './check-feeds-harness';
 
-/** Runs the checker as the operator does, in a Node of its own. */
-function checkFeeds(...args: string[]): Promise<{ code: number | null; out: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'tsx'),
-      ['tools/check-feeds.ts', ...args],
-      {
-        cwd: ROOT,
-      },
-    );
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, out }));
-  });
-}
-
+/** A host's folder: the feeds, and the tiles folder beside them as the phones read it. */
+let site: string;
 let folder: string;
 beforeEach(() => {
-  folder = mkdtempSync(join(tmpdir(), 'feeds-'));
+  site = mkdtempSync(join(tmpdir(), 'feeds-'));
+  folder = join(site, 'feeds');
   cpSync(DEMO_FEEDS, folder, { recursive: true });
+  cpSync(DEMO_TILES, join(site, 'tiles'), { recursive: true });
 });
-afterEach(() => rmSync(folder, { recursive: true, force: true }));
+afterEach(() => rmSync(site, { recursive: true, force: true }));
 
 it('passes the demo feeds', async () => {
   const { code, out } = await checkFeeds(DEMO_FEEDS);
@@ -53,10 +42,71 @@ it('exits 1 when a folder holds a feed the app cannot read, or lacks one', async
   expect(code).toBe(1);
 });
 
+describe("a folder's verdicts and the host's Content-Type", () => {
+  const TWO_TYPES = 'application/json or application/json; charset=utf-8';
+  /** RCCars.json written in Latin-1: valid JSON, but its "é" is no UTF-8. */
+  const writeLatin1 = () => {
+    const file = join(folder, 'RCCars.json');
+    const text = readFileSync(file, 'utf8').replace('"Product Desc": "', '"Product Desc": "Café ');
+    writeFileSync(file, Buffer.from(text, 'latin1'));
+  };
+
+  it.each<[string, string[], RegExp, number]>([
+    [
+      'untold, the verdict that depends on the charset fails',
+      [],
+      /^RCCars.json: FAILS: the verdict depends on the host's Content-Type \(name it with --content-type\)\n {2}under application\/json: 44 products; read as iso-8859-1 \(not valid utf-8\)\n(.*\n)+ {2}under application\/json; charset=utf-8: FAILS: the app shows its connection message instead; read as utf-8\n(.*\n)* {4}fatal +- +- +bytes that are not valid utf-8$/m,
+      1,
+    ],
+    [
+      "told serve's type, it fails as the app does",
+      ['--content-type', 'application/json; charset=utf-8'],
+      /^RCCars.json: FAILS: the app shows its connection message instead; read as utf-8\n/m,
+      1,
+    ],
+    [
+      'told a type without a charset, it shows with a warning',
+      ['--content-type', 'application/json'],
+      /^RCCars.json: 44 products; read as iso-8859-1 \(not valid utf-8\)\n/m,
+      0,
+    ],
+  ])('%s', async (_, args, line, exitCode) => {
+    writeLatin1();
+    const { code, out } = await checkFeeds(folder, ...args);
+    expect(out).toMatch(line);
+    expect(code).toBe(exitCode);
+  });
+
+  it('says under which types the verdicts hold', async () => {
+    const untold = await checkFeeds(folder);
+    expect(untold.out).toMatch(
+      new RegExp(
+        `^6 feeds checked in .* \\(served as ${TWO_TYPES.replace(/[;/]/g, '\\$&')}\\): 0 would fail`,
+        'm',
+      ),
+    );
+    const told = await checkFeeds(folder, '--content-type', 'text/plain');
+    expect(told.out).toMatch(
+      /^6 feeds checked in .* \(served as text\/plain\): 0 would fail, 6 more/m,
+    );
+  });
+});
+
+it("fails a folder whose tiles are missing beside the feeds' folder, as phones read them", async () => {
+  unlinkSync(join(site, 'tiles', 'tile-4.svg'));
+  const { code, out } = await checkFeeds(folder);
+  expect(out).toMatch(
+    /^tiles: FAILS: phones show 1 empty tile \(the web serves its own\)\n {2}level +tile +problem\n {2}fatal +\.\.\/tiles\/tile-4\.svg +no such file/m,
+  );
+  expect(out).toContain('0 would fail');
+  expect(code).toBe(1);
+});
+
 it('reads a base address as the app does: status, content type and the feed address', async () => {
   const served: string[] = [];
-  const server: Server = createServer((request, response) => {
+  const host = await startLoopbackHost((request, response) => {
     const file = (request.url ?? '').replace(/^\/toys\//, '');
+    if (file.startsWith('/tiles/')) return serveDemo(request, response);
     served.push(file);
     if (file === 'plumorarobot.json') {
       response.writeHead(503).end();
@@ -65,11 +115,10 @@ it('reads a base address as the app does: status, content type and the feed addr
     const type = file === 'RCRobot.json' ? 'text/plain' : 'application/json; charset=utf-8';
     response.writeHead(200, { 'Content-Type': type }).end(readFileSync(join(DEMO_FEEDS, file)));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/toys`;
+  const base = `${host.origin}/toys`;
   try {
-    const { code, out } = await checkFeeds(base);
+    // The web app on the feeds' own host: no CORS to pass.
+    const { code, out } = await checkFeeds(base, '--origin', host.origin);
     expect(served).toHaveLength(6);
     expect(out).toMatch(/^plumorarobot.json: FAILS.*\n.*\n {2}fatal +- +- +status 503, not 200$/m);
     expect(out).toMatch(/^RCRobot.json: 40 products; read as iso-8859-1$/m);
@@ -78,12 +127,17 @@ it('reads a base address as the app does: status, content type and the feed addr
     expect(out).toContain(`fetched from ${base}/RCCars.json, not HTTPS`);
     expect(code).toBe(1);
   } finally {
-    server.close();
+    await host.close();
   }
 });
 
-it('explains itself when called without a source', async () => {
-  const { code, out } = await checkFeeds();
+it.each<[string, string[]]>([
+  ['no source', []],
+  ['a time limit of nothing', [DEMO_FEEDS, '--timeout', '0']],
+  ['an origin that is an address', [DEMO_FEEDS, '--origin', 'https://app.example.com/shop/']],
+])('explains itself when given %s', async (_, args) => {
+  const { code, out } = await checkFeeds(...args);
   expect(out).toMatch(/^usage: npm run check-feeds -- <folder or base address>/);
+  expect(out).toMatch(/--timeout SECONDS .*\(default 30\)/);
   expect(code).toBe(2);
 });

@@ -26,9 +26,19 @@ export interface Finding {
 export interface FeedReport {
   /** How the app reads the body; absent when no body came. */
   readonly reading?: FeedReading;
-  /** How many products the app would show; absent when the category would fail. */
+  /**
+   * How many products the app would show; absent when the category would fail. A fatal finding
+   * beside a count is one the web alone meets: phones show the products.
+   */
   readonly products?: number;
+  /** No reply came: the app keeps its spinner instead of showing its message. */
+  readonly spins?: boolean;
   readonly findings: readonly Finding[];
+}
+
+/** Whether the category fails in the app, on the web or everywhere. */
+export function fails(report: FeedReport): boolean {
+  return report.products === undefined || report.findings.some((f) => f.level === 'fatal');
 }
 
 export interface FeedInput {
@@ -86,6 +96,12 @@ function readingWarnings({ charset, notUtf8 }: FeedReading): Finding[] {
 export function failedReply(error: AnyFeedError | string): FeedReport {
   const problem = typeof error === 'string' ? error : problemOf(error);
   return { findings: [{ level: 'fatal', problem }] };
+}
+
+/** A host that held the request past the checker's own limit; the app has none. */
+export function noReplyWithin(seconds: number): FeedReport {
+  const problem = `no reply within ${seconds} s (the checker's --timeout; the app waits on)`;
+  return { spins: true, findings: [{ level: 'fatal', problem }] };
 }
 
 function fatalFindings(error: AnyFeedError, text: string): Finding[] {

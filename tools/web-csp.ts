@@ -37,24 +37,45 @@ export function addPolicy(
 }
 
 function completed(policy: string, html: string, feedBaseUrl: string | undefined): string {
-  const directives = new Map(
+  const directives = withFeedBase(policy, feedBaseUrl);
+  for (const [, attributes = '', body = ''] of html.matchAll(SCRIPT)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    addSource(
+      directives,
+      'script-src',
+      `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+    );
+  }
+  return [...directives].map(([name, sources]) => [name, ...sources].join(' ')).join('; ');
+}
+
+/** Where the exported page may fetch from, for a build with this feed base: `'self'` and origins. */
+export function connectSources(
+  feedBaseUrl: string | undefined,
+  policy: string = SITE_POLICY,
+): readonly string[] {
+  const directives = withFeedBase(policy, feedBaseUrl);
+  return directives.get('connect-src') ?? directives.get('default-src') ?? [];
+}
+
+type Directives = Map<string, string[]>;
+
+function withFeedBase(policy: string, feedBaseUrl: string | undefined): Directives {
+  const directives: Directives = new Map(
     policy
       .split(';')
       .map((part) => part.trim().split(/\s+/))
       .filter(([name]) => name)
       .map(([name = '', ...sources]) => [name.toLowerCase(), sources]),
   );
-  const add = (name: string, source: string) => {
-    const sources = directives.get(name) ?? [...(directives.get('default-src') ?? [])];
-    if (!sources.includes(source)) sources.push(source);
-    directives.set(name, sources);
-  };
-  if (feedBaseUrl) add('connect-src', feedOrigin(feedBaseUrl));
-  for (const [, attributes = '', body = ''] of html.matchAll(SCRIPT)) {
-    if (/\bsrc\s*=/i.test(attributes)) continue;
-    add('script-src', `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
-  }
-  return [...directives].map(([name, sources]) => [name, ...sources].join(' ')).join('; ');
+  if (feedBaseUrl) addSource(directives, 'connect-src', feedOrigin(feedBaseUrl));
+  return directives;
+}
+
+function addSource(directives: Directives, name: string, source: string): void {
+  const sources = directives.get(name) ?? [...(directives.get('default-src') ?? [])];
+  if (!sources.includes(source)) sources.push(source);
+  directives.set(name, sources);
 }
 
 function feedOrigin(feedBaseUrl: string): string {
