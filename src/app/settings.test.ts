@@ -85,3 +85,25 @@ describe('ad unit settings', () => {
     expect(units).toEqual({ ...unitsOf(loadSettings(false, {})), [appOpen]: REAL_UNITS[appOpen] });
   });
 });
+
+describe('tile pictures', () => {
+  const TILES = [1, 2, 3, 4, 5, 6] as const;
+
+  it.each([
+    ['the default feed base', {}],
+    [
+      'a feed base on another host',
+      { EXPO_PUBLIC_FEED_BASE_URL: 'https://feeds.example.com/toys/' },
+    ],
+  ])('with %s', (_, env) => {
+    const settings = loadSettings(false, env);
+    // The web serves the tiles itself; phones read them beside the feeds' folder.
+    const folder =
+      Platform.OS === 'web'
+        ? `${window.location.origin}/tiles/`
+        : new URL('../tiles/', settings.feedBaseUrl).toString();
+    expect(TILES.map((tile) => settings.tileImageUrl[tile])).toEqual(
+      TILES.map((tile) => `${folder}tile-${tile}.svg`),
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import type { TileNumber } from '../catalogue/category-table';
+import { tileBesideFeeds, tileOnSite } from '../home/tile-pictures';
 
 /**
  * Every compiled-in setting. The ad units come from build variables, one set for each phone
@@ -107,18 +108,23 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-/** The home grid's pictures, by tile number, served from the app's own origin on the web. */
+/**
+ * The home grid's pictures, by tile number. The web serves them from its own site, whichever host
+ * the feeds are on; phones read them from a `tiles` folder beside the feeds' folder.
+ */
 export const tileImageUrl: Readonly<Record<TileNumber, string>> = {
-  1: assetUrl('tiles/tile-1.svg'),
-  2: assetUrl('tiles/tile-2.svg'),
-  3: assetUrl('tiles/tile-3.svg'),
-  4: assetUrl('tiles/tile-4.svg'),
-  5: assetUrl('tiles/tile-5.svg'),
-  6: assetUrl('tiles/tile-6.svg'),
+  1: tilePicture(1),
+  2: tilePicture(2),
+  3: tilePicture(3),
+  4: tilePicture(4),
+  5: tilePicture(5),
+  6: tilePicture(6),
 };
 
-function assetUrl(path: string): string {
-  return new URL(`../${path}`, feedBaseUrl).toString();
+function tilePicture(tile: TileNumber): string {
+  return Platform.OS === 'web'
+    ? tileOnSite(tile, window.location.origin)
+    : tileBesideFeeds(tile, feedBaseUrl);
 }
 
 /** The start-up interstitial is shown only if it arrives within this time. */
