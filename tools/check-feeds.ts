@@ -169,7 +169,8 @@ async function main(args: readonly string[]): Promise<number> {
     // A blank line after each table, none between one-line verdicts.
     process.stdout.write(table.split('\n').length > 2 ? `${table}\n` : table);
   }
-  process.stdout.write(tileTable(tilesAt, tileProblems));
+  const tiles = tileTable(tilesAt, tileProblems);
+  process.stdout.write(tileProblems.length > 0 ? `${tiles}\n` : tiles);
   process.stdout.write(
     `${files.length} feeds checked in ${source} (${servedAs}): ${failing} would fail, ${warned} more with warnings\n`,
   );
