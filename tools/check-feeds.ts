@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { categoryTable } from '../src/catalogue/category-table';
+import { tileBesideFeeds } from '../src/home/tile-pictures';
 import { FeedStatusError } from '../src/catalogue/feed-errors';
 import {
   checkFeed,
@@ -151,7 +152,7 @@ async function main(args: readonly string[]): Promise<number> {
       hostTileProblems(base, timeoutS * 1000),
     ]);
     reports = feeds.map((report) => [{ types: [], report }]);
-    tilesAt = new URL('../tiles/', base).toString();
+    tilesAt = new URL('.', tileBesideFeeds(1, base)).toString();
     servedAs = options.origin ? `for a web app on ${origin}` : 'for a web app on another origin';
   } else {
     const types = options.contentType ? [options.contentType] : UNTOLD_FOLDER_TYPES;
