@@ -28,7 +28,6 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // Brought by expo and jest-expo, which pick the versions that fit the SDK.
     'babel-preset-expo',
-    'expo-system-ui',
     'jest-environment-jsdom',
     // Its Chromium is looked up by package name at run time.
     '@sparticuz/chromium',
