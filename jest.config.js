@@ -23,6 +23,7 @@ const ONCE = ['src/catalogue/api-service.fuzz.test.ts'];
  */
 const DRAWN_BY_NATIVE_VIEWS = [
   'src/app/app-stack.test.tsx',
+  'src/app/edge-to-edge.test.tsx',
   'src/app/lazy-screen.test.tsx',
   'src/ads/inline-banner-home.test.tsx',
   'src/ads/item-detail-native-ad.test.tsx',

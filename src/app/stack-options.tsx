@@ -1,5 +1,6 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactElement } from 'react';
 
 import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../catalogue/title-bar';
@@ -30,7 +31,11 @@ function TitleCheck({ screen }: { screen: CatalogueScreenName }) {
   return null;
 }
 
-/** Each screen fails alone: the stack, the other screens and the back control stay. */
+/**
+ * Each screen fails alone: the stack, the other screens and the back control stay. Each screen,
+ * failed or not, sets the status bar it is drawn under: dark text on the pale grid, light text on
+ * the red title bars (the screen pushed last wins; popping it gives the bar back to the one below).
+ */
 export function screenLayout({
   route,
   children,
@@ -39,10 +44,13 @@ export function screenLayout({
   children: ReactElement;
 }) {
   return (
-    <ScreenBoundary>
-      {route.name === 'grid' ? null : <TitleCheck screen={route.name} />}
-      {children}
-    </ScreenBoundary>
+    <>
+      <StatusBar style={route.name === 'grid' ? 'dark' : 'light'} />
+      <ScreenBoundary>
+        {route.name === 'grid' ? null : <TitleCheck screen={route.name} />}
+        {children}
+      </ScreenBoundary>
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createAppOpenPair } from '../ads/app-open-pair';
 import { useAnchoredBanner } from '../ads/use-anchored-banner';
@@ -102,6 +103,8 @@ export function CategoryListScreen({
   // a redraw that changes nothing for it leaves it alone, with no new measuring of its area.
   const [listMounted, setListMounted] = useState(false);
   const listData = listMounted ? products : null;
+  // Drawn edge to edge: the last card scrolls clear of the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const list = useMemo(
     () =>
       listData ? (
@@ -112,9 +115,10 @@ export function CategoryListScreen({
           keyExtractor={indexKey}
           onScroll={onScroll}
           onCommitLayoutEffect={onCommitLayoutEffect}
+          contentContainerStyle={{ paddingBottom: bottom }}
         />
       ) : null,
-    [listRef, listData, renderItem, onScroll, onCommitLayoutEffect],
+    [listRef, listData, renderItem, onScroll, onCommitLayoutEffect, bottom],
   );
 
   const body = outcome === 'pending' ? 'spinner' : outcome === 'succeeded' ? 'list' : 'message';

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useText } from '../i18n/app-locale-language';
 import type { Connection } from '../platform/connectivity-events';
@@ -13,8 +14,10 @@ export const CONNECTION_NOTICE_TEST_ID = 'connection-notice';
  */
 export function ConnectionNotice({ connection }: { connection: Connection | null }) {
   const text = useText();
+  // Above the navigation bar, which the screen is drawn under.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.foot}>
+    <View style={[styles.foot, { bottom }]}>
       <View aria-live="polite" accessibilityLiveRegion="polite">
         {connection === null ? null : (
           <Text testID={CONNECTION_NOTICE_TEST_ID} style={styles.notice}>
@@ -31,7 +34,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NativeAdSlot } from '../ads/native-ad-slot';
 import { useDetailsNativeAd } from '../ads/use-details-native-ad';
@@ -68,6 +69,8 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   const services = useServices();
   const text = useText();
   const { ad, nativeAdLoaded } = useDetailsNativeAd();
+  // Drawn edge to edge: the end of the scroll clears the navigation bar.
+  const { bottom } = useSafeAreaInsets();
 
   const { promotionUrl } = product;
   const shopNow = useCallback(() => {
@@ -75,7 +78,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   }, [promotionUrl, services]);
 
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom }}>
       <PictureBox imageUrl={product.imageUrl} />
       <View style={styles.block}>
         <View style={styles.gapAboveAd} />

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createAdState } from '../ads/ad-state';
 import type { Clock } from '../platform/clock';
@@ -99,6 +100,21 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
   } as TestServices;
 }
 
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+/** The root's safe area, without insets, for a test that sets none of its own above. */
+function SafeArea({ children }: { children: ReactNode }) {
+  if (useContext(SafeAreaInsetsContext) !== null) return children;
+  return <SafeAreaProvider initialMetrics={NO_INSETS}>{children}</SafeAreaProvider>;
+}
+
 export function withServices(services: Services, children: ReactNode) {
-  return <ServicesProvider services={services}>{children}</ServicesProvider>;
+  return (
+    <ServicesProvider services={services}>
+      <SafeArea>{children}</SafeArea>
+    </ServicesProvider>
+  );
 }
