@@ -1,13 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-/**
- * Google's sample app ids, for builds that set none: without an app id the ads SDK stops the app
- * at launch. A phone release build refuses them (tools/ad-ids-check.js).
- */
-const GOOGLE_SAMPLE_APP_ID = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-};
+// Google's sample app ids stand in for unset ones; a phone release build refuses them.
+import { GOOGLE_SAMPLE_APP_ID } from './tools/ad-ids-check';
+import { withSampleAdIdsWarning } from './tools/sample-ad-ids-warning';
 
 /**
  * The SKAdNetwork identifiers that the Google Mobile Ads SDK's guide lists for Google and its
@@ -87,7 +82,12 @@ const ICONS = {
   favicon: './assets/favicon.png',
 };
 
-export default (): ExpoConfig => ({
+const AD_APP_IDS = {
+  androidAppId: process.env.ADMOB_ANDROID_APP_ID || GOOGLE_SAMPLE_APP_ID.android,
+  iosAppId: process.env.ADMOB_IOS_APP_ID || GOOGLE_SAMPLE_APP_ID.ios,
+};
+
+const config = (): ExpoConfig => ({
   name: 'Toy Deals',
   slug: 'toy-deals',
   version: '1.0.0',
@@ -132,8 +132,7 @@ export default (): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: process.env.ADMOB_ANDROID_APP_ID || GOOGLE_SAMPLE_APP_ID.android,
-        iosAppId: process.env.ADMOB_IOS_APP_ID || GOOGLE_SAMPLE_APP_ID.ios,
+        ...AD_APP_IDS,
         skAdNetworkItems: GOOGLE_SK_AD_NETWORK_ITEMS,
         // The SDK measures nothing until it is started, which waits for the user's consent.
         delayAppMeasurementInit: true,
@@ -145,3 +144,5 @@ export default (): ExpoConfig => ({
     supportsRTL: true,
   },
 });
+
+export default (): ExpoConfig => withSampleAdIdsWarning(config(), AD_APP_IDS);

@@ -4,6 +4,14 @@
  * purpose with ALLOW_TEST_ADS=1. Development builds always ask for test ads (src/app/settings.ts).
  */
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+/**
+ * Google's sample app ids, for builds that set none: without an app id the ads SDK stops the app
+ * at launch (app.config.ts).
+ */
+const GOOGLE_SAMPLE_APP_ID = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
 const ALLOW_TEST_ADS = 'ALLOW_TEST_ADS';
 const ALLOWING_VALUES = ['1', 'true'];
 
@@ -37,11 +45,15 @@ const KINDS = {
   },
 };
 
+function appIdVariable(platform) {
+  return `ADMOB_${platform.toUpperCase()}_APP_ID`;
+}
+
 /** The variables that carry one phone platform's ids, with the kind of id each holds. */
 function adIdVariables(platform) {
   const prefix = platform.toUpperCase();
   return [
-    { name: `ADMOB_${prefix}_APP_ID`, kind: 'appId' },
+    { name: appIdVariable(platform), kind: 'appId' },
     ...UNIT_SETTINGS.map((setting) => ({
       name: `EXPO_PUBLIC_${prefix}_${setting}_UNIT_ID`,
       kind: setting === 'LIST_BANNER' ? 'publisher' : 'unitId',
@@ -92,7 +104,11 @@ function assertReleaseAdIds(caller, env) {
 
 module.exports = {
   CHECKED_VARIABLES,
+  GOOGLE_SAMPLE_APP_ID,
+  GOOGLE_TEST_PUBLISHER,
   adIdVariables,
+  allowsTestAds,
+  appIdVariable,
   adIdProblems,
   assertReleaseAdIds,
 };
