@@ -3,69 +3,60 @@ import type { ExpoConfig } from 'expo/config';
 // Google's sample app ids stand in for unset ones; a phone release build refuses them.
 import { GOOGLE_SAMPLE_APP_ID } from './tools/ad-ids-check';
 import { withSampleAdIdsWarning } from './tools/sample-ad-ids-warning';
+import googleSkAdNetworks from './tools/google-sk-ad-networks.json';
 
 /**
- * The SKAdNetwork identifiers that the Google Mobile Ads SDK's guide lists for Google and its
- * third-party buyers, so that iOS attributes installs from our ads. Google updates the list.
+ * The "required reason" APIs that the app's native code calls, with Apple's reason codes: App Store
+ * Connect refuses an upload that calls them undeclared.
  */
-export const GOOGLE_SK_AD_NETWORK_ITEMS = [
-  'cstr6suwn9.skadnetwork',
-  '4fzdc2evr5.skadnetwork',
-  '2fnua5tdw4.skadnetwork',
-  'ydx93a7ass.skadnetwork',
-  'p78axxw29g.skadnetwork',
-  'v72qych5uu.skadnetwork',
-  'ludvb6z3bs.skadnetwork',
-  'cp8zw746q7.skadnetwork',
-  '3sh42y64q3.skadnetwork',
-  'c6k4g5qg8m.skadnetwork',
-  's39g8k73mm.skadnetwork',
-  'wg4vff78zm.skadnetwork',
-  '3qy4746246.skadnetwork',
-  'f38h382jlk.skadnetwork',
-  'hs6bdukanm.skadnetwork',
-  'mlmmfzh3r3.skadnetwork',
-  'v4nxqhlyqp.skadnetwork',
-  'wzmmz9fp6w.skadnetwork',
-  'su67r6k2v3.skadnetwork',
-  'yclnxrl5pm.skadnetwork',
-  't38b2kh725.skadnetwork',
-  '7ug5zh24hu.skadnetwork',
-  'gta9lk7p23.skadnetwork',
-  'vutu7akeur.skadnetwork',
-  'y5ghdn5j9k.skadnetwork',
-  'v9wttpbfk9.skadnetwork',
-  'n38lu8286q.skadnetwork',
-  '47vhws6wlr.skadnetwork',
-  'kbd757ywx3.skadnetwork',
-  '9t245vhmpl.skadnetwork',
-  'a2p9lx4jpn.skadnetwork',
-  '22mmun2rn5.skadnetwork',
-  '44jx6755aq.skadnetwork',
-  'k674qkevps.skadnetwork',
-  '4468km3ulz.skadnetwork',
-  '2u9pt9hc89.skadnetwork',
-  '8s468mfl3y.skadnetwork',
-  'klf5c3l5u5.skadnetwork',
-  'ppxm28t8ap.skadnetwork',
-  'kbmxgpxpgc.skadnetwork',
-  'uw77j35x4d.skadnetwork',
-  '578prtvx9j.skadnetwork',
-  '4dzt52r2t5.skadnetwork',
-  'tl55sbb4fm.skadnetwork',
-  'c3frkrj4fj.skadnetwork',
-  'e5fvkxwrpn.skadnetwork',
-  '8c4e2ghe7u.skadnetwork',
-  '3rd42ekr43.skadnetwork',
-  '97r2b46745.skadnetwork',
-  '3qcr597p9d.skadnetwork',
-];
+const ACCESSED_APIS = {
+  // React Native, expo-constants, expo-localization and expo-system-ui read the app's own settings.
+  UserDefaults: ['CA92.1'],
+  // React Native reads the timestamps of files inside the app's container.
+  FileTimestamp: ['C617.1'],
+  // React Native measures elapsed time from the system boot time.
+  SystemBootTime: ['35F9.1'],
+  // expo-file-system, linked with expo, checks the free space before it writes.
+  DiskSpace: ['E174.1'],
+};
+
+/**
+ * What the Google Mobile Ads SDK collects, as its data disclosure lists it, with what for. None of
+ * it tracks: no App Tracking Transparency prompt is shown, so the SDK gets no advertising id.
+ */
+const COLLECTED_FOR_ADS = {
+  DeviceID: ['ThirdPartyAdvertising', 'Analytics'],
+  AdvertisingData: ['ThirdPartyAdvertising', 'Analytics'],
+  ProductInteraction: ['ThirdPartyAdvertising', 'Analytics'],
+  PerformanceData: ['ThirdPartyAdvertising', 'Analytics', 'AppFunctionality'],
+  CrashData: ['Analytics', 'AppFunctionality'],
+  // Estimated from the IP address.
+  CoarseLocation: ['ThirdPartyAdvertising', 'Analytics'],
+};
+
+const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([category, reasons]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  })),
+  NSPrivacyCollectedDataTypes: Object.entries(COLLECTED_FOR_ADS).map(([type, purposes]) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes.map(
+      (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
+    ),
+  })),
+};
 
 /** Asked for by the project template or by libraries, and used by nothing in the app. */
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
 ];
 
 /** The app's languages (src/i18n/languages.ts, which Expo cannot load from here). */
@@ -99,6 +90,7 @@ const config = (): ExpoConfig => ({
     bundleIdentifier: 'com.toydeals.app',
     supportsTablet: true,
     icon: ICONS.ios,
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.toydeals.app',
@@ -133,7 +125,9 @@ const config = (): ExpoConfig => ({
       'react-native-google-mobile-ads',
       {
         ...AD_APP_IDS,
-        skAdNetworkItems: GOOGLE_SK_AD_NETWORK_ITEMS,
+        // Google's published list (its own id and its buyers'), so that iOS attributes installs
+        // from our ads: a dated copy, refreshed from the page it names.
+        skAdNetworkItems: googleSkAdNetworks.identifiers,
         // The SDK measures nothing until it is started, which waits for the user's consent.
         delayAppMeasurementInit: true,
       },

@@ -30,21 +30,53 @@ function tags(xml, name) {
   );
 }
 
-/** The raw value element that follows `<key>name</key>` at the top level of a plist. */
-function plistValue(plist, key) {
-  const match = plist.match(
-    new RegExp(
-      `<key>${key}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<true/>|<false/>)`,
-    ),
-  );
-  return match?.[1];
-}
+const TOKEN = /<(\/)?([A-Za-z]+)[^>]*?(\/)?>|([^<]+)/g;
+const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-/** The strings of a top-level plist array, or the one string of a plist string value. */
-function plistStrings(plist, key) {
-  return [...(plistValue(plist, key) ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
-    (match) => match[1],
-  );
+const unescape = (text) => text.replace(/&(amp|lt|gt|quot|apos);/g, (_, name) => ENTITIES[name]);
+
+/** An XML property list as plain values: dicts as objects, arrays, strings, numbers, booleans. */
+function parsePlist(xml) {
+  const body = xml.replace(/<\?[^>]*\?>|<!DOCTYPE[^>]*>|<!--[\s\S]*?-->/g, '');
+  const tokens = [...body.matchAll(TOKEN)].filter((token) => token[4]?.trim() !== '');
+  let at = 0;
+  const closes = (name) => tokens[at]?.[1] === '/' && tokens[at]?.[2] === name;
+  const text = () => (tokens[at]?.[4] === undefined ? '' : unescape(tokens[at++][4]));
+  const read = () => {
+    const token = tokens[at++];
+    if (token === undefined || token[1] === '/' || token[4] !== undefined) {
+      throw new Error(`not a property list near token ${at}`);
+    }
+    const [, , name, selfClosing] = token;
+    if (name === 'true' || name === 'false') return name === 'true';
+    if (selfClosing) return name === 'array' ? [] : name === 'dict' ? {} : '';
+    if (name === 'plist') {
+      const value = read();
+      at += 1;
+      return value;
+    }
+    if (name === 'array') {
+      const items = [];
+      while (!closes('array')) items.push(read());
+      at += 1;
+      return items;
+    }
+    if (name === 'dict') {
+      const dict = {};
+      while (!closes('dict')) {
+        at += 1; // <key>
+        const key = text();
+        at += 1; // </key>
+        dict[key] = read();
+      }
+      at += 1;
+      return dict;
+    }
+    const value = text();
+    at += 1;
+    return name === 'integer' || name === 'real' ? Number(value) : value;
+  };
+  return read();
 }
 
 /**
@@ -65,17 +97,16 @@ function nativeAppId(root, platform) {
   if (!existsSync(join(root, 'ios'))) return null;
   const [folder] = iosAppFolders(root);
   if (folder === undefined) return { file: 'ios/*/Info.plist', id: undefined };
-  const plist = readFileSync(join(root, 'ios', folder, 'Info.plist'), 'utf8');
-  return { file: `ios/${folder}/Info.plist`, id: plistStrings(plist, IOS_APP_ID_KEY)[0] };
+  const plist = parsePlist(readFileSync(join(root, 'ios', folder, 'Info.plist'), 'utf8'));
+  const id = plist[IOS_APP_ID_KEY];
+  return { file: `ios/${folder}/Info.plist`, id: typeof id === 'string' ? id : undefined };
 }
 
 module.exports = {
   ANDROID_APP_ID_KEY,
   IOS_APP_ID_KEY,
-  androidManifestPath,
   iosAppFolders,
   nativeAppId,
-  plistStrings,
-  plistValue,
+  parsePlist,
   tags,
 };
