@@ -17,7 +17,7 @@ import {
   AD_ID_PERMISSION,
   BLOCKED_PERMISSIONS,
   checkAndroid,
-} from './native-android-checks.mjs';
+} from './native-android-checks.js';
 import { createReport } from './native-check-report.mjs';
 import { GOOGLE_SAMPLE_APP_ID } from './ad-ids-check.js';
 import { nativeIdProblems } from './native-ids-check.js';

@@ -1,5 +1,5 @@
 // What the generated Android project must carry for a store review and for the app's users.
-import { ANDROID_APP_ID_KEY, tags } from './native-project-files.js';
+const { ANDROID_APP_ID_KEY, tags } = require('./native-project-files');
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
@@ -9,24 +9,24 @@ const DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_
  * The permissions the app needs, and why. Any other that the generated manifest asks for fails
  * the check; one marked for removal is dropped from the merged manifest, libraries' requests too.
  */
-export const ALLOWED_PERMISSIONS = {
+const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'feeds, pictures and ads',
 };
 /** Asked for by the project template or by libraries; each must be marked for removal. */
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ];
 /** Declared by the ads SDK's own manifest; removing it would hide the advertising id from it. */
-export const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
 
 /**
- * @param {ReturnType<typeof import('./native-check-report.mjs').createReport>} report
+ * @param {{ add(problem: string): void, generated(path: string): string | null, expectValue: Function, expectList: Function }} report
  * @param {{ appId: string, locales: readonly string[] }} expected
  */
-export function checkAndroid(report, { appId, locales }) {
+function checkAndroid(report, { appId, locales }) {
   const manifest = report.generated(MANIFEST);
   if (manifest !== null) checkManifest(report, manifest, appId);
 
@@ -111,3 +111,5 @@ function checkManifest(report, manifest, appId) {
     );
   }
 }
+
+module.exports = { AD_ID_PERMISSION, ALLOWED_PERMISSIONS, BLOCKED_PERMISSIONS, checkAndroid };
