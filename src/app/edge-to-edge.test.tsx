@@ -76,8 +76,8 @@ function statusBarStyle(): string | undefined {
   return merged._currentValues?.barStyle.value;
 }
 
-async function openStripList(feed: FeedServer) {
-  await press('tile-1');
+async function openList(feed: FeedServer, tile = 'tile-1') {
+  await press(tile);
   // Each stored list asks for a redraw, and each redraw fetches again.
   while (feed.requests.some((request) => !request.answered)) {
     for (const request of feed.requests) {
@@ -100,7 +100,7 @@ describe('edge to edge', () => {
       const feed = await openStack(bottom);
       expect(spaceUnder('inline-banner-home')).toBe(underBanner);
 
-      await openStripList(feed);
+      await openList(feed);
       expect(spaceUnder(`product-card-${PRODUCTS - 1}`)).toBe(underLastCard);
 
       await press('product-card-0');
@@ -108,11 +108,25 @@ describe('edge to edge', () => {
     },
   );
 
+  it.each([
+    // tile, the list's body inset under its last card
+    ['tile-1', 1],
+    ['tile-2', 30],
+    ['tile-3', 30],
+    ['tile-4', 1],
+    ['tile-5', 1],
+    ['tile-6', 1],
+  ])('the list of %s ends its last card above a bottom inset of 48', async (tile, bodyInset) => {
+    const feed = await openStack(48);
+    await openList(feed, tile);
+    expect(spaceUnder(`product-card-${PRODUCTS - 1}`)).toBe(10 + bodyInset + 48);
+  });
+
   it('draws dark status bar text over the grid and light text over the red title bars', async () => {
     const feed = await openStack(48);
     expect(statusBarStyle()).toBe('dark-content');
 
-    await openStripList(feed);
+    await openList(feed);
     expect(statusBarStyle()).toBe('light-content');
     await press('product-card-0');
     expect(statusBarStyle()).toBe('light-content');
