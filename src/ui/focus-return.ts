@@ -5,11 +5,15 @@
  */
 const returnPlaces: { target: HTMLElement | null }[] = [];
 
-/** Focuses `element` now, or when the open dialogs have closed. */
+/** Focuses `element` now, or when the open dialogs have closed; the page's start if it cannot. */
 export function moveFocus(element: HTMLElement): void {
   const open = returnPlaces.at(-1);
-  if (open) open.target = element;
-  else element.focus({ preventScroll: true });
+  if (open) {
+    open.target = element;
+    return;
+  }
+  element.focus({ preventScroll: true });
+  if (document.activeElement !== element) startFromTop();
 }
 
 /** Opens a dialog's return place at what has focus now; call the result when it closes. */
