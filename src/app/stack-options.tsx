@@ -10,6 +10,7 @@ import type { RootStackParamList } from './routes';
 import { appName } from './settings';
 import { backControlOptions } from '../ui/back-control';
 import { PrivacyOptionsControl } from '../ui/privacy-options-control';
+import { focusedTitleOptions } from '../ui/screen-title';
 import { ScreenBoundary } from '../ui/screen-boundary';
 
 // Made once: the navigator redraws a screen whose options differ.
@@ -72,6 +73,7 @@ export function useTitleBars(): (
       AppLocaleLanguage.of(language, titleKeyOf(screen)) ?? '',
       backControl,
     ),
+    ...focusedTitleOptions,
     ...(screen === 'GameDetailsScreen' ? {} : { headerRight: listScreenEnd }),
   });
 }

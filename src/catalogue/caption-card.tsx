@@ -36,7 +36,12 @@ export const CaptionCard = memo(function CaptionCard({
   // The caption is part of what the card shows, so the name keeps it after the prices.
   const name = product.positiveFeedback ? `${prices}, ${product.positiveFeedback}` : prices;
   return (
-    <RaisedCard index={index} name={name} style={styles.card} onPress={() => onOpen(product)}>
+    <RaisedCard
+      index={index}
+      name={name}
+      style={styles.card}
+      onPress={(opener) => onOpen(product, opener)}
+    >
       <CardPicture
         uri={pictureUri}
         cornerRadius={CAPTION_CARD_RADIUS}

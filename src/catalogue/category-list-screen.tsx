@@ -8,7 +8,9 @@ import { useAnchoredBanner } from '../ads/use-anchored-banner';
 import { useListInterstitial } from '../ads/use-list-interstitial';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { useServices } from '../app/services';
+import type { Opener } from '../ui/screen-focus';
 import { colors, font } from '../ui/theme';
+import { useOpenerFocus } from '../ui/use-opener-focus';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';
 import { INTERNET_PROBLEM_MESSAGE } from './connection-message';
@@ -76,12 +78,14 @@ export function CategoryListScreen({
   }, [width, height, locale, banner, requestRedraw]);
   const connectionNotice = useConnectionNotice(requestRedraw);
 
+  const rememberOpener = useOpenerFocus();
   const openProduct = useCallback(
-    (product: GameModel) => {
+    (product: GameModel, opener: Opener) => {
+      rememberOpener(opener);
       interstitial.showInterstitialAd();
       navigation.push('GameDetailsScreen', { product });
     },
-    [interstitial, navigation],
+    [interstitial, navigation, rememberOpener],
   );
 
   const { listRef, onScroll, onLayout, onCommitLayoutEffect } = useKeptScrollOffset<GameModel>();

@@ -1,3 +1,4 @@
+import type { Opener } from '../ui/screen-focus';
 import type { GameModel } from './game-model';
 
 export interface ProductCardProps {
@@ -5,7 +6,8 @@ export interface ProductCardProps {
   index: number;
   /** The picture's location, already read against the feed's location. */
   pictureUri: string | undefined;
-  onOpen(product: GameModel): void;
+  /** `opener` is the card's own control, which takes focus again on the way back. */
+  onOpen(product: GameModel, opener: Opener): void;
 }
 
 export function productCardTestId(index: number): string {

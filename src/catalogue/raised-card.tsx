@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { Opener } from '../ui/screen-focus';
 import { PRESSED_OPACITY, productCardTestId } from './product-card';
 
 /** The pressable frame that both card layouts share; `style` gives its margin, radius and shadow. */
@@ -15,7 +16,7 @@ export function RaisedCard({
   /** The card's one accessible name, read in place of its texts run together. */
   name: string;
   style: StyleProp<ViewStyle>;
-  onPress(): void;
+  onPress(opener: Opener): void;
   children: ReactNode;
 }) {
   return (
@@ -23,7 +24,7 @@ export function RaisedCard({
       testID={productCardTestId(index)}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
+      onPress={(event) => onPress(event.currentTarget)}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
       {children}

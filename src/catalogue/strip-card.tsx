@@ -23,7 +23,12 @@ export const StripCard = memo(function StripCard({
 }: ProductCardProps) {
   const name = productCardName(useControlTexts(), product);
   return (
-    <RaisedCard index={index} name={name} style={styles.card} onPress={() => onOpen(product)}>
+    <RaisedCard
+      index={index}
+      name={name}
+      style={styles.card}
+      onPress={(opener) => onOpen(product, opener)}
+    >
       <CardPicture
         uri={pictureUri}
         cornerRadius={STRIP_CARD_RADIUS}

@@ -9,7 +9,9 @@ import type { CategoryScreenName, RootScreenProps } from '../app/routes';
 import { homeBannerUnitId, tileImageUrl } from '../app/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { NetworkPicture } from '../ui/network-picture';
+import type { Opener } from '../ui/screen-focus';
 import { colors } from '../ui/theme';
+import { useOpenerFocus } from '../ui/use-opener-focus';
 
 const GRID_BACKGROUND = colors.gridBackground;
 /** Between the content and every edge of the screen (inside the safe area on phones). */
@@ -56,10 +58,14 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
   const insets = useSafeAreaInsets();
   // Control texts, not the string catalogue: the home screen builds no catalogue.
   const names = useControlTexts();
+  const rememberOpener = useOpenerFocus();
   // The tap's frame paints first; the pushed screen then renders in a task of its own.
   const open = useCallback(
-    (screen: CategoryScreenName) => afterNextPaint(() => navigation.push(screen)),
-    [navigation],
+    (screen: CategoryScreenName, opener: Opener) => {
+      rememberOpener(opener);
+      afterNextPaint(() => navigation.push(screen));
+    },
+    [navigation, rememberOpener],
   );
   return (
     <View
@@ -99,14 +105,14 @@ const Tile = memo(function Tile({
 }: {
   tile: TileEntry;
   label: string;
-  onOpen: (screen: CategoryScreenName) => void;
+  onOpen: (screen: CategoryScreenName, opener: Opener) => void;
 }) {
   return (
     <Pressable
       testID={tile.testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => onOpen(tile.screen)}
+      onPress={(event) => onOpen(tile.screen, event.currentTarget)}
       style={styles.tile}
     >
       <NetworkPicture

@@ -1,6 +1,7 @@
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import type * as Native from './back-control.native';
 
@@ -35,6 +36,25 @@ function BackControl({
       tintColor={tintColor}
       href={href}
       onPress={navigation.goBack}
+      style={styles.target}
     />
   );
 }
+
+/** The header's own control is 30 square; a finger needs 44. */
+const TOUCH_TARGET = 44;
+const DRAWN_SIZE = 30;
+/** The header's own margins around the control. */
+const DRAWN_MARGIN_VERTICAL = 3;
+const DRAWN_MARGIN_HORIZONTAL = 11;
+const GROWTH = (TOUCH_TARGET - DRAWN_SIZE) / 2;
+
+const styles = StyleSheet.create({
+  // Grown by padding into its own margins: the arrow and everything around it stay in place.
+  target: {
+    paddingVertical: GROWTH,
+    paddingHorizontal: GROWTH,
+    marginVertical: DRAWN_MARGIN_VERTICAL - GROWTH,
+    marginHorizontal: DRAWN_MARGIN_HORIZONTAL - GROWTH,
+  },
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { holdFocusReturn } from './focus-return';
 import type * as Native from './modal-focus.native';
 
 /** Makes everything outside `dialog` inert (unfocusable, out of the accessibility tree). */
@@ -23,7 +24,8 @@ function makeOthersInert(dialog: HTMLElement): () => void {
 
 /**
  * The web's modal dialog behaviour: focus moves to `initial` on mount and returns where it was on
- * unmount, Tab stays inside `dialog`, Escape calls `onEscape`, and the rest of the page is inert.
+ * unmount (or to a screen that opened meanwhile), Tab stays inside `dialog`, Escape calls
+ * `onEscape`, and the rest of the page is inert.
  */
 export const useModalFocus: typeof Native.useModalFocus = (dialog, initial, onEscape) => {
   const escape = useRef(onEscape);
@@ -34,7 +36,7 @@ export const useModalFocus: typeof Native.useModalFocus = (dialog, initial, onEs
   useEffect(() => {
     const root = asElement(dialog);
     if (!root) return undefined;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const releaseFocus = holdFocusReturn();
     const restore = makeOthersInert(root);
     const first = asElement(initial);
     first?.focus();
@@ -54,7 +56,7 @@ export const useModalFocus: typeof Native.useModalFocus = (dialog, initial, onEs
     return () => {
       document.removeEventListener('keydown', onKey, true);
       restore();
-      if (previous?.isConnected) previous.focus();
+      releaseFocus();
     };
   }, [dialog, initial]);
 };

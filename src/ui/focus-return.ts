@@ -1,0 +1,48 @@
+/**
+ * Where keyboard focus goes back to when each open dialog closes, innermost last. A screen that
+ * opens under a dialog (a product's details under its interstitial) takes the dialog's return
+ * place instead of focus, which the dialog holds.
+ */
+const returnPlaces: { target: HTMLElement | null }[] = [];
+
+/** Focuses `element` now, or when the open dialogs have closed; the page's start if it cannot. */
+export function moveFocus(element: HTMLElement): void {
+  const open = returnPlaces.at(-1);
+  if (open) {
+    open.target = element;
+    return;
+  }
+  element.focus({ preventScroll: true });
+  if (document.activeElement !== element) startFromTop();
+}
+
+/** Opens a dialog's return place at what has focus now; call the result when it closes. */
+export function holdFocusReturn(): () => void {
+  const active = document.activeElement;
+  const place = {
+    target: active instanceof HTMLElement && active !== document.body ? active : null,
+  };
+  returnPlaces.push(place);
+  return () => {
+    returnPlaces.splice(returnPlaces.indexOf(place), 1);
+    const { target } = place;
+    if (target && shown(target)) target.focus({ preventScroll: true });
+    if (document.activeElement !== target && returnPlaces.length === 0) startFromTop();
+  };
+}
+
+function shown(element: HTMLElement): boolean {
+  // A covered screen is not displayed, and its controls cannot take focus.
+  return element.isConnected && (!element.checkVisibility || element.checkVisibility());
+}
+
+/**
+ * Nothing to go back to: focus leaves the removed dialog for the page itself, so the next Tab
+ * starts at the page's first control instead of past its end.
+ */
+function startFromTop(): void {
+  const body = document.body;
+  body.tabIndex = -1;
+  body.focus({ preventScroll: true });
+  body.removeAttribute('tabindex');
+}
