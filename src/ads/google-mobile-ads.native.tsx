@@ -24,6 +24,7 @@ import type {
   BannerAd,
   FullScreenAd,
   FullScreenHandlers,
+  FullScreenLoadOptions,
   LoadHandlers,
   NativeAd,
   NativeAdHandlers,
@@ -381,6 +382,7 @@ export function createGoogleMobileAdsService(
     format: 'interstitial' | 'appOpen',
     unitId: string,
     handlers: LoadHandlers<FullScreenAd>,
+    options: FullScreenLoadOptions = {},
   ) =>
     consent.whenKnown((canRequestAds) => {
       // Made only now: the library sends nothing before a load, and a refused load needs a handle.
@@ -389,13 +391,13 @@ export function createGoogleMobileAdsService(
           ? InterstitialAd.createForAdRequest(unitId)
           : AppOpenAd.createForAdRequest(unitId);
       new PhoneFullScreenAd(format, unitId, sdkAd, handlers, appState).load(canRequestAds);
-    });
+    }, options.refuseWhileConsentFormPending);
   return {
     // Ad failures are silent in this app; an SDK that did not start fails each load instead.
     // The SDK starts only once consent allows ads, so nothing is measured before it.
     initialize: () =>
       new Promise<void>((resolve) =>
-        consent.whenSettled((canRequestAds) => {
+        consent.whenKnown((canRequestAds) => {
           if (!canRequestAds) return resolve();
           mobileAds()
             .initialize()
@@ -411,7 +413,8 @@ export function createGoogleMobileAdsService(
       } catch {}
     },
 
-    loadInterstitial: (unitId, handlers) => loadFullScreen('interstitial', unitId, handlers),
+    loadInterstitial: (unitId, handlers, options) =>
+      loadFullScreen('interstitial', unitId, handlers, options),
     // App-open loads take no orientation: the app itself is locked to portrait.
     loadAppOpen: (unitId, _orientation, handlers) => loadFullScreen('appOpen', unitId, handlers),
 

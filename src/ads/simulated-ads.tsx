@@ -12,6 +12,7 @@ import type {
   BannerAd,
   FullScreenAd,
   FullScreenHandlers,
+  FullScreenLoadOptions,
   LoadHandlers,
   NativeAd,
   NativeAdHandlers,
@@ -124,7 +125,10 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched implem
    * Starts (or restarts) a load once consent is known; `settle` runs after the latency unless the
    * ad is released or loaded again meanwhile.
    */
-  protected startLoad(settle: (error: AdError | null) => void): void {
+  protected startLoad(
+    settle: (error: AdError | null) => void,
+    refuseWhileConsentFormPending = false,
+  ): void {
     if (this.isReleased) return;
     if (this.pendingLoad !== null) clearTimeout(this.pendingLoad);
     this.pendingLoad = null;
@@ -144,7 +148,7 @@ abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched implem
         this.status = error ? 'failed' : 'loaded';
         settle(error);
       }, this.world.options.latencyMs);
-    });
+    }, refuseWhileConsentFormPending);
   }
 }
 
@@ -165,7 +169,7 @@ class SimulatedFullScreenAd
     super(format, unitId, world);
   }
 
-  load(): void {
+  load({ refuseWhileConsentFormPending }: FullScreenLoadOptions = {}): void {
     this.startLoad((error) => {
       if (error) {
         // The SDK discards a full-screen ad whose load failed.
@@ -175,7 +179,7 @@ class SimulatedFullScreenAd
         this.changed();
         this.loadHandlers.onLoaded(this);
       }
-    });
+    }, refuseWhileConsentFormPending);
   }
 
   setFullScreenHandlers(handlers: FullScreenHandlers): void {
@@ -345,12 +349,12 @@ export function createSimulatedAdsService(
     get requestConfiguration() {
       return requestConfiguration;
     },
-    initialize: () => new Promise((resolve) => gate.whenSettled(() => resolve())),
+    initialize: () => new Promise((resolve) => gate.whenKnown(() => resolve())),
     setRequestConfiguration: async (configuration) => {
       requestConfiguration = configuration;
     },
-    loadInterstitial: (unitId, handlers) => {
-      keep(new SimulatedFullScreenAd('interstitial', unitId, world, handlers)).load();
+    loadInterstitial: (unitId, handlers, options) => {
+      keep(new SimulatedFullScreenAd('interstitial', unitId, world, handlers)).load(options);
     },
     loadAppOpen: (unitId, orientation, handlers) => {
       keep(new SimulatedFullScreenAd('appOpen', unitId, world, handlers)).load();
