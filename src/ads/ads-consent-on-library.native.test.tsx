@@ -81,7 +81,7 @@ function sdkRequests(): string[] {
 async function firstSession() {
   const services = createTestServices();
   const appState = createPhoneAppState(fakeAppState());
-  const ads = createGoogleMobileAdsService(gatherConsent(services.splash), appState);
+  const ads = createGoogleMobileAdsService(gatherConsent(services.splash, appState), appState);
   const app = { ...services, ads };
   const failures: string[] = [];
   app.splash.hold();
@@ -228,7 +228,7 @@ describe('consent gathered in the first session', () => {
   it('waits for the splash before asking for the form', async () => {
     const services = createTestServices();
     const appState = createPhoneAppState(fakeAppState());
-    createGoogleMobileAdsService(gatherConsent(services.splash), appState);
+    createGoogleMobileAdsService(gatherConsent(services.splash, appState), appState);
     services.splash.hold();
     await answer(['requestInfoUpdate', REQUIRED]);
     expect(pendingConsent).toEqual([]);

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, TurboModuleRegistry, type AppStateStatus } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
 import * as SdkModule from 'react-native-google-mobile-ads';
 
 import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
-import type { AppLifecycleState } from '../platform/app-state-events';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
-import { createPhoneAppState, FULL_SCREEN_GRACE_MS } from '../platform/app-state-source.native';
+import { createPhoneAppState } from '../platform/app-state-source.native';
 import { fakeAppState } from '../test/fake-app-state';
 import { RecordingConsole } from '../test/test-services';
 import type * as CreateAdsService from './create-ads-service.native';
@@ -207,14 +206,6 @@ describe('showing a full-screen ad', () => {
       message: 'Ad attempted to show but was not ready.',
     },
     {
-      route: 'a second show() of the same ad, which the library throws at',
-      act: async (ad: FullScreenAd) => {
-        await ad.show();
-        await ad.show();
-      },
-      message: 'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
-    },
-    {
       route: 'show() after release',
       act: async (ad: FullScreenAd) => {
         await ad.release();
@@ -308,11 +299,11 @@ describe('one full-screen ad at a time', () => {
     refused.sdkAd.showResult = () => Promise.reject(sdk.sdkError('not-ready', 'Not ready.'));
     await refused.ad.show();
     await shown.ad.show();
-    // The library's own guard answers the repeat; the first request still holds the screen.
+    // The show under way answers the repeat, which neither fails nor frees the screen.
     await shown.ad.show();
     await third.ad.show();
     expect(shown.sdkAd.showCalls).toHaveLength(1);
-    expect(shown.events).toEqual(['failed to show true']);
+    expect(shown.events).toEqual([]);
     expect(third.sdkAd.showCalls).toEqual([]);
     expect(third.errors.map((error) => error.message)).toEqual([ANOTHER_AD]);
   });
@@ -625,109 +616,6 @@ describe('native ads', () => {
     await ad.release();
     expect(sdkAd?.destroyCalls).toBe(1);
     expect(screen.queryByTestId('NativeAdView')).toBeNull();
-  });
-});
-
-describe('app-state events on phones', () => {
-  type Step =
-    AppStateStatus | 'show' | 'opened' | 'closed' | 'show fails' | 'release' | { wait: number };
-
-  async function run(steps: Step[]): Promise<AppLifecycleState[]> {
-    const appState = fakeAppState();
-    const phone = createPhoneAppState(appState);
-    const service = createGoogleMobileAdsService(knownConsent(true), phone);
-    const heard: AppLifecycleState[] = [];
-    service.appStateEvents.subscribe((state) => heard.push(state));
-    await service.appStateEvents.start();
-    const { ad, sdkAd } = loadedInterstitial(service);
-    for (const step of steps) {
-      if (typeof step === 'object') jest.advanceTimersByTime(step.wait);
-      else if (step === 'show') await ad.show();
-      else if (step === 'opened') sdkAd.emit(sdk.AdEventType.OPENED);
-      else if (step === 'closed') sdkAd.emit(sdk.AdEventType.CLOSED);
-      else if (step === 'show fails')
-        sdkAd.emit(sdk.AdEventType.ERROR, sdk.sdkError('internal-error', 'No.', 'show'));
-      else if (step === 'release') await ad.release();
-      else appState.change(step);
-    }
-    return heard;
-  }
-
-  const justAfterGrace = { wait: FULL_SCREEN_GRACE_MS };
-  const withinGrace = { wait: FULL_SCREEN_GRACE_MS - 1 };
-  const aMinute = { wait: 60_000 };
-
-  it.each<[string, Step[], AppLifecycleState[]]>([
-    ['a trip to the background and back', ['background', 'active'], ['background', 'foreground']],
-    ['iOS inactive, which is no change of the process', ['inactive', 'active'], []],
-    [
-      'inactive on the way to the background',
-      ['inactive', 'background', 'inactive', 'active'],
-      ['background', 'foreground'],
-    ],
-    [
-      'the flip Android shows while our ad is on screen',
-      ['show', 'background', 'opened', 'active', 'closed'],
-      [],
-    ],
-    [
-      'the flip reported only after our ad closed, within the grace period',
-      ['show', 'opened', 'closed', withinGrace, 'background', 'active'],
-      [],
-    ],
-    [
-      'a real trip to the background once the grace period is over',
-      ['show', 'opened', 'closed', justAfterGrace, 'background', 'active'],
-      ['background', 'foreground'],
-    ],
-    [
-      'a trip after a failure to show and the grace period',
-      ['show', 'show fails', justAfterGrace, 'background'],
-      ['background'],
-    ],
-    [
-      'a trip after the ad was released mid-show and the grace period',
-      ['show', 'release', justAfterGrace, 'background'],
-      ['background'],
-    ],
-    [
-      'Home pressed within the grace period, back a minute later',
-      [
-        'show',
-        'background',
-        'opened',
-        'closed',
-        'active',
-        { wait: 500 },
-        'background',
-        aMinute,
-        'active',
-      ],
-      ['background', 'foreground'],
-    ],
-    [
-      'Home pressed while our ad is up, the system closes it, back a minute later',
-      ['show', 'opened', 'inactive', 'background', 'closed', aMinute, 'inactive', 'active'],
-      ['background', 'foreground'],
-    ],
-    [
-      'Home and back again within the grace period, which changes nothing',
-      ['show', 'opened', 'closed', { wait: 300 }, 'background', { wait: 300 }, 'active', aMinute],
-      [],
-    ],
-  ])('%s', async (_name, steps, expected) => {
-    expect(await run(steps)).toEqual(expected);
-  });
-
-  it('starts from the state the app is in when reporting starts', async () => {
-    const appState = fakeAppState('background');
-    const { events } = createPhoneAppState(appState);
-    const heard: AppLifecycleState[] = [];
-    events.subscribe((state) => heard.push(state));
-    await events.start();
-    appState.change('background');
-    appState.change('active');
-    expect(heard).toEqual(['foreground']);
   });
 });
 

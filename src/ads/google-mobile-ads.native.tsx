@@ -15,7 +15,7 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { createPhoneAppState, type PhoneAppState } from '../platform/app-state-source.native';
+import type { PhoneAppState } from '../platform/app-state-source.native';
 import { Watched } from '../platform/listeners';
 import type {
   AdSize,
@@ -91,22 +91,20 @@ class PhoneFullScreenAd implements FullScreenAd {
   }
 
   async show(): Promise<void> {
-    // A repeated request of this same ad is left to the library, which refuses it.
-    const repeated = this.endHold !== null;
-    if (!repeated) {
-      const claim = this.appState.claimFullScreen();
-      if (!claim.granted) {
-        this.handlers.onFailedToShow?.(this, refusalError(claim.refusal));
-        return;
-      }
-      this.endHold = claim.end;
+    // A repeated request while this ad holds the screen is answered by the show under way: a
+    // failure here would have its caller release the very ad on screen.
+    if (this.endHold !== null) return;
+    const claim = this.appState.claimFullScreen();
+    if (!claim.granted) {
+      this.handlers.onFailedToShow?.(this, refusalError(claim.refusal));
+      return;
     }
+    this.endHold = claim.end;
     try {
-      // Throws at once when destroyed, not loaded or already shown; rejects when native refuses.
+      // Throws at once when destroyed or not loaded; rejects when native refuses.
       await this.sdkAd.show({ immersiveModeEnabled: this.immersive });
     } catch (cause) {
-      if (!repeated) this.letGo();
-      this.handlers.onFailedToShow?.(this, adErrorFrom('AdError', cause));
+      this.failedToShow(cause);
     }
   }
 
@@ -376,7 +374,7 @@ function PhoneAdView({ ad, visible }: AdViewProps) {
 /** The ads service on the Google Mobile Ads SDK (react-native-google-mobile-ads 17.0.0). */
 export function createGoogleMobileAdsService(
   consent: ConsentGate,
-  appState: PhoneAppState = createPhoneAppState(),
+  appState: PhoneAppState,
 ): AdsService {
   const loadFullScreen = (
     format: 'interstitial' | 'appOpen',
@@ -435,10 +433,12 @@ export function createGoogleMobileAdsService(
       subscribe: consent.subscribe,
       // The platform's form reports nothing the app acts on; a failure leaves things as they were.
       open: () =>
-        AdsConsent.showPrivacyOptionsForm().then(
-          () => undefined,
-          () => undefined,
-        ),
+        appState
+          .showForm(() => AdsConsent.showPrivacyOptionsForm())
+          .then(
+            () => undefined,
+            () => undefined,
+          ),
     },
 
     appStateEvents: appState.events,

@@ -192,6 +192,8 @@ class SimulatedFullScreenAd
   }
 
   async show(): Promise<void> {
+    // As on phones: a repeated request of the ad on screen is answered by the show under way.
+    if (this.world.screen.current() === this) return;
     const error = this.showError();
     if (!error) {
       this.hasBeenShown = true;
