@@ -58,6 +58,8 @@ interface AdWorld {
   readonly options: SimulatedAdsOptions;
   readonly screen: FullScreenSlot;
   readonly consent: ConsentGate;
+  /** The consent platform's form is up: it holds the screen as a full-screen ad does. */
+  formOpen(): boolean;
   forget(ad: SimulatedAd): void;
   /** Told as each request goes out, past the consent gate. */
   sent(ad: SimulatedAd): void;
@@ -214,7 +216,7 @@ class SimulatedFullScreenAd
     if (this.released) return showError(SHOW_ERROR_NOT_READY, 'The ad has been released.');
     if (this.status !== 'loaded') return showError(SHOW_ERROR_NOT_READY, 'The ad is not ready.');
     if (this.hasBeenShown) return showError(SHOW_ERROR_AD_REUSED, 'The ad has already been shown.');
-    if (this.world.screen.current() !== null) {
+    if (this.world.screen.current() !== null || this.world.formOpen()) {
       return showError(SHOW_ERROR_INTERNAL, 'Another full-screen ad is already showing.');
     }
     return null;
@@ -335,6 +337,7 @@ export function createSimulatedAdsService(
     options: resolved,
     screen: new FullScreenSlot(),
     consent: gate,
+    formOpen: () => consent?.form.isOpen() ?? false,
     forget: (ad) => live.delete(ad),
     // Only where consent is simulated, for the tests that read it: elsewhere a long session
     // would keep a line per request.

@@ -3,7 +3,7 @@
  * simulated form in place of the platform's.
  */
 import { splashHolder } from '../platform/splash-holder';
-import type { AdError } from './ads-service';
+import type { AdError, FullScreenAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 import { createSimulatedAdsService } from './simulated-ads';
 import { simulateConsent } from './simulated-consent';
@@ -164,5 +164,38 @@ describe('consent simulated on the web', () => {
     app.screenRequests();
     await pass(LATENCY_MS);
     expect(app.ads.sentRequests()).toEqual([]);
+  });
+
+  it('shows no full-screen ad over the form, as its hold on the screen is the same', async () => {
+    const app = startApp();
+    await pass(LATENCY_MS);
+    app.consent.form.answer(true);
+    await pass(0);
+    const loadedInterstitial = async () => {
+      const outcomes: string[] = [];
+      let loaded: FullScreenAd | null = null;
+      app.ads.loadInterstitial(LIST_UNIT, {
+        onLoaded: (ad) => (loaded = ad),
+        onFailedToLoad: () => {},
+      });
+      await pass(LATENCY_MS);
+      const ad = loaded as FullScreenAd | null;
+      ad?.setFullScreenHandlers({
+        onShowed: () => outcomes.push('showed'),
+        onFailedToShow: (_ad, error) => outcomes.push(error.message),
+      });
+      return { show: () => ad?.show(), outcomes };
+    };
+
+    const overTheForm = await loadedInterstitial();
+    void app.ads.privacyOptions?.open();
+    await overTheForm.show();
+    expect(overTheForm.outcomes).toEqual(['Another full-screen ad is already showing.']);
+
+    app.consent.form.answer(true);
+    await pass(0);
+    const afterIt = await loadedInterstitial();
+    await afterIt.show();
+    expect(afterIt.outcomes).toEqual(['showed']);
   });
 });
