@@ -16,7 +16,6 @@ import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { InlineBannerHome } from './inline-banner-home';
 import { createStartupInterstitial } from './startup-interstitial';
 
-jest.unmock('react-native-google-mobile-ads');
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
 );

@@ -24,7 +24,6 @@ import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { createStartupInterstitial } from './startup-interstitial';
 import { useListInterstitial } from './use-list-interstitial';
 
-jest.unmock('react-native-google-mobile-ads');
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
 );

@@ -22,7 +22,6 @@ import type { AdsService, FullScreenAd } from './ads-service';
 import { knownConsent, type ConsentGate } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 
-jest.unmock('react-native-google-mobile-ads');
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
 );
