@@ -2,12 +2,13 @@
  * Consent before any ad request, on the ads library's own JavaScript with its native half stood
  * in for: what the consent platform answers decides whether the queued requests go out.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
 import { homeBannerUnitId } from '../app/settings';
 import { nativeCalls, pendingConsent, resetAdsNativeSide } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
+import { settle } from '../test/phone-ads';
 import { createTestServices, withServices } from '../test/test-services';
 import { gatherConsent } from './ads-consent-gate.native';
 import type { AdError } from './ads-service';
@@ -48,12 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
 
 type Answer = [method: string, outcome: Info | Error];
 

@@ -3,7 +3,6 @@
  * for: our full-screen ads and the consent platform's forms take it, and a trip away that begins
  * under it is theirs, not the user's.
  */
-import { act } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import type { AppLifecycleState } from '../platform/app-state-events';
@@ -17,6 +16,7 @@ import {
   sendFullScreenEvent,
 } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
+import { INTERSTITIAL_UNIT, settle as settleLibrary } from '../test/phone-ads';
 import { gatherConsent } from './ads-consent-gate.native';
 import type { AdsService, FullScreenAd } from './ads-service';
 import { knownConsent, type ConsentGate } from './consent-gate';
@@ -29,8 +29,6 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   jest.requireActual('../test/ads-native-side').rendererProxy(),
 );
 
-const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAdsNativeSide();
@@ -38,14 +36,9 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) {
-      pendingShows.splice(0).forEach((show) => show.resolve(undefined));
-      await Promise.resolve();
-    }
-  });
-}
+/** Lets show requests and their outcomes settle: the native side presents what it is asked to. */
+const settle = () =>
+  settleLibrary(() => pendingShows.splice(0).forEach((show) => show.resolve(undefined)));
 
 /** The phone service with React Native's AppState played by the test, and what it reports. */
 async function phone(consent: (appState: ReturnType<typeof createPhoneAppState>) => ConsentGate) {
