@@ -4,7 +4,7 @@
  */
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
 import type { Services } from '../app/services';
@@ -295,4 +295,26 @@ describe('full-screen ads on phones, one at a time', () => {
       });
     },
   );
+
+  it('counts the ad as closed when Android brings the app back without its closed event', async () => {
+    // Reopened from the launcher, the singleTask activity finishes the ad's own above it.
+    const steps: Step[] = [
+      ...LIST_AD_UP,
+      { wait: 60_000 },
+      'active',
+      { wait: 1_000 },
+      'background',
+      'active',
+    ];
+    // On iOS the ad is drawn inside the app's own window, so a return leaves it on screen.
+    expect(await run(steps)).toEqual(
+      Platform.OS === 'android'
+        ? {
+            shown: ['app-open', 'list'],
+            released: ['list'],
+            lines: [LIST_SHOWED_LINE, LIST_DISMISSED_LINE, BACKGROUND_LINE, FOREGROUND_LINE],
+          }
+        : { shown: ['list'], released: [], lines: [LIST_SHOWED_LINE] },
+    );
+  });
 });

@@ -20,6 +20,7 @@ class PhoneFullScreenAd implements FullScreenAd {
   private readonly unsubscribes: (() => void)[];
   /** Ends this ad's hold on the screen, taken at its show request, once the ad has gone. */
   private endHold: (() => void) | null = null;
+  private opened = false;
 
   constructor(
     readonly format: 'interstitial' | 'appOpen',
@@ -40,11 +41,11 @@ class PhoneFullScreenAd implements FullScreenAd {
         void this.release();
         loadHandlers.onFailedToLoad(this, adErrorFrom('LoadAdError', error));
       }),
-      sdkAd.addAdEventListener(AdEventType.OPENED, () => this.handlers.onShowed?.(this)),
-      sdkAd.addAdEventListener(AdEventType.CLOSED, () => {
-        this.letGo();
-        this.handlers.onDismissed?.(this);
+      sdkAd.addAdEventListener(AdEventType.OPENED, () => {
+        this.opened = true;
+        this.handlers.onShowed?.(this);
       }),
+      sdkAd.addAdEventListener(AdEventType.CLOSED, () => this.closed()),
     ];
   }
 
@@ -70,7 +71,10 @@ class PhoneFullScreenAd implements FullScreenAd {
     // A repeated request while this ad holds the screen is answered by the show under way: a
     // failure here would have its caller release the very ad on screen.
     if (this.endHold !== null) return;
-    const claim = this.appState.claimFullScreen();
+    // The launcher's intent can finish an ad's activity without its closed event.
+    const claim = this.appState.claimFullScreen(() => {
+      if (this.opened) this.closed();
+    });
     if (!claim.granted) {
       this.handlers.onFailedToShow?.(this, refusalError(claim.refusal));
       return;
@@ -95,6 +99,13 @@ class PhoneFullScreenAd implements FullScreenAd {
 
   toString(): string {
     return sdkAdText(this.format, this.unitId);
+  }
+
+  /** Once, whichever tells first: the closed event or the app's return. */
+  private closed(): void {
+    if (this.endHold === null) return;
+    this.letGo();
+    this.handlers.onDismissed?.(this);
   }
 
   private failedToShow(error: unknown): void {

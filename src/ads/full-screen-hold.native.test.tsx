@@ -3,7 +3,7 @@
  * for: our full-screen ads and the consent platform's forms take it, and a trip away that begins
  * under it is theirs, not the user's.
  */
-import type { AppStateStatus } from 'react-native';
+import { Platform, type AppStateStatus } from 'react-native';
 
 import type { AppLifecycleState } from '../platform/app-state-events';
 import { createPhoneAppState } from '../platform/app-state-source.native';
@@ -185,6 +185,37 @@ describe('a repeated show of the ad on screen', () => {
 
     first.send('closed');
     expect(first.events).toEqual(['showed', 'dismissed']);
+  });
+});
+
+describe('the app back in front while our ad holds the screen', () => {
+  // On iOS the ad is drawn in the app's own window and stays through the trip.
+  it.each<{ name: string; opened: boolean; android: string[]; ios: string[] }>([
+    { name: 'before the ad opened: the hold stays', opened: false, android: [], ios: [] },
+    {
+      name: 'after the ad opened: on Android its activity has gone, so it counts as closed',
+      opened: true,
+      android: ['showed', 'dismissed'],
+      ios: ['showed'],
+    },
+  ])('$name', async ({ opened, android, ios }) => {
+    const { ads, appState } = await phone(() => knownConsent(true));
+    const first = await loadedInterstitial(ads);
+    const second = await loadedInterstitial(ads);
+    void first.ad.show();
+    await settle();
+    appState.change('background');
+    if (opened) first.send('opened');
+    appState.change('active');
+    void second.ad.show();
+    await settle();
+
+    const events = Platform.OS === 'android' ? android : ios;
+    expect(first.events).toEqual(events);
+    expect(second.sdkCalls('Show')).toBe(events.includes('dismissed') ? 1 : 0);
+    // A closed event that still comes is no second close.
+    first.send('closed');
+    expect(first.events.filter((event) => event === 'dismissed')).toEqual(['dismissed']);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   type AppLifecycleState,
   type AppStateEventSource,
 } from './app-state-events';
+import { APP_BACK_MEANS_AD_GONE } from './full-screen-activity';
 
 /** Why the screen cannot be had for a full-screen ad. */
 export type FullScreenRefusal = 'another-ad-open' | 'app-not-in-front';
@@ -18,9 +19,10 @@ export interface PhoneAppState {
   readonly events: AppStateEventSource;
   /**
    * The screen for one of our full-screen ads, from its show request until it has gone. One
-   * thing holds it at a time, and no ad while the app is not in front of the user.
+   * thing holds it at a time, and no ad while the app is not in front of the user. `onGone` is
+   * told where the app's return shows that the ad has left the screen.
    */
-  claimFullScreen(): FullScreenClaim;
+  claimFullScreen(onGone?: () => void): FullScreenClaim;
   /**
    * Shows one of the consent platform's forms under the same hold. The platform brings its form
    * up once the app is in front, so the hold is taken even while the app is away.
@@ -40,6 +42,7 @@ type AppStateLike = Pick<AppStateStatic, 'currentState' | 'addEventListener'>;
  */
 export function createPhoneAppState(appState: AppStateLike = AppState): PhoneAppState {
   let held = false;
+  let holderGone: (() => void) | undefined;
   /** Away on a trip that began under the hold; its return is the hold's too. */
   let awayUnderHold = false;
 
@@ -50,7 +53,9 @@ export function createPhoneAppState(appState: AppStateLike = AppState): PhoneApp
       if (state === null) return;
       if (state === 'background' && held && reported === 'foreground') awayUnderHold = true;
       if (awayUnderHold) {
-        if (state === 'foreground') awayUnderHold = false;
+        if (state !== 'foreground') return;
+        awayUnderHold = false;
+        if (held && APP_BACK_MEANS_AD_GONE) holderGone?.();
         return;
       }
       if (state === reported) return;
@@ -59,22 +64,24 @@ export function createPhoneAppState(appState: AppStateLike = AppState): PhoneApp
     });
   });
 
-  const hold = () => {
+  const hold = (onGone?: () => void) => {
     held = true;
+    holderGone = onGone;
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
       held = false;
+      holderGone = undefined;
     };
   };
 
   return {
     events,
-    claimFullScreen: () => {
+    claimFullScreen: (onGone) => {
       if (held) return { granted: false, refusal: 'another-ad-open' };
       if (!inFront(appState.currentState)) return { granted: false, refusal: 'app-not-in-front' };
-      return { granted: true, end: hold() };
+      return { granted: true, end: hold(onGone) };
     },
     showForm: async (show) => {
       // Nothing of ours can hold the screen while a form is wanted; if something does, the form
