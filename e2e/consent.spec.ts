@@ -58,6 +58,8 @@ test.describe('consent the law requires, simulated', () => {
     await page.goto('/?consent=required&adLatencyMs=0');
     await answer(page, 'Accept');
     await expect(page.getByTestId('tile-1')).toBeVisible();
+    // Asked for under the form, the home banner loads once the answer allows it.
+    await expect(page.getByTestId('test-banner')).toBeVisible();
 
     await page.getByTestId('tile-1').click();
     await tapTwice(page);

@@ -2,17 +2,21 @@
  * Consent before any ad request, on the ads library's own JavaScript with its native half stood
  * in for: what the consent platform answers decides whether the queued requests go out.
  */
-import { act } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
-import { splashHolder } from '../platform/splash-holder';
+import { homeBannerUnitId } from '../app/settings';
 import { nativeCalls, pendingConsent, resetAdsNativeSide } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
+import { settle } from '../test/phone-ads';
+import { createTestServices, withServices } from '../test/test-services';
 import { gatherConsent } from './ads-consent-gate.native';
 import type { AdError } from './ads-service';
+import { createAppOpenPair } from './app-open-pair';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
+import { InlineBannerHome } from './inline-banner-home';
+import { createStartupInterstitial } from './startup-interstitial';
 
-jest.unmock('react-native-google-mobile-ads');
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
 );
@@ -20,11 +24,16 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
   jest.requireActual('../test/ads-native-side').rendererProxy(),
 );
 
-const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
+const LIST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
-const REQUESTS = ['interstitialLoad', 'appOpenLoad', 'load', 'initialize'];
+/** What reaches the SDK, by the native call that carries it. */
+const REQUESTS: Record<string, string> = {
+  initialize: 'initialize',
+  interstitialLoad: 'interstitial',
+  appOpenLoad: 'app-open',
+  load: 'native',
+};
 
 type Info = { status: string; canRequestAds: boolean };
 const NOT_REQUIRED: Info = { status: 'NOT_REQUIRED', canRequestAds: true };
@@ -32,16 +41,19 @@ const OBTAINED: Info = { status: 'OBTAINED', canRequestAds: true };
 const REQUIRED: Info = { status: 'REQUIRED', canRequestAds: false };
 const UNKNOWN: Info = { status: 'UNKNOWN', canRequestAds: false };
 
-beforeEach(resetAdsNativeSide);
+const REFUSED = 'Ads may not be requested without the consent the law requires.';
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAdsNativeSide();
+});
+
+afterEach(() => jest.useRealTimers());
+
+type Answer = [method: string, outcome: Info | Error];
 
 /** Settles the oldest waiting call to the consent module, which must be `method`. */
-async function answer(method: string, outcome: Info | Error) {
+async function answer([method, outcome]: Answer) {
   const call = pendingConsent.shift();
   expect(call?.method).toBe(method);
   if (outcome instanceof Error) call?.reject(outcome);
@@ -49,128 +61,150 @@ async function answer(method: string, outcome: Info | Error) {
   await settle();
 }
 
-/** What reached the SDK, in order. */
-const sdkRequests = () =>
-  nativeCalls
-    .filter((call) => REQUESTS.includes(call.method))
-    .map((call) =>
-      // Full-screen loads send a request id before the unit; native loads start with the unit.
-      call.method === 'initialize'
-        ? 'initialize'
-        : String(call.method === 'load' ? call.args[0] : call.args[1]),
-    );
-
-function startApp() {
-  const splash = splashHolder({ hold: () => {}, hide: () => {} });
-  const ads = createGoogleMobileAdsService(
-    gatherConsent(splash),
-    createPhoneAppState(fakeAppState()),
-  );
-  const failures: string[] = [];
-  const loaded: string[] = [];
-  const handlers = (name: string) => ({
-    onLoaded: () => loaded.push(name),
-    onFailedToLoad: (_ad: unknown, error: AdError) => failures.push(`${name}: ${error.message}`),
+/** The native calls that reached the SDK, in order, then the home banner if its view is mounted. */
+function sdkRequests(): string[] {
+  const sent = nativeCalls.flatMap((call) => {
+    const request = REQUESTS[call.method];
+    return request ? [request] : [];
   });
-  const request = (step: 'interstitial' | 'appOpen' | 'native') => {
-    if (step === 'interstitial') ads.loadInterstitial(INTERSTITIAL_UNIT, handlers(step));
-    else if (step === 'appOpen') ads.loadAppOpen(APP_OPEN_UNIT, 1, handlers(step));
-    else
-      void ads
-        .createNativeAd({ unitId: NATIVE_UNIT, factoryId: 'x', handlers: handlers(step) })
-        .load();
-  };
-  return { ads, splash, failures, loaded, request };
+  const banners = screen.container.queryAll((node) => node.type === 'RNGoogleMobileAdsBannerView');
+  return banners.length > 0 ? [...sent, 'home banner'] : sent;
 }
 
-const REFUSED = 'Ads may not be requested without the consent the law requires.';
-const ALL_REFUSED = ['interstitial', 'appOpen', 'native'].map((name) => `${name}: ${REFUSED}`);
-const SENT_IN_ORDER = ['initialize', INTERSTITIAL_UNIT, APP_OPEN_UNIT, NATIVE_UNIT];
+/** The first session's start: splash held, the root's ads and the home grid's banner asked for. */
+async function firstSession() {
+  const services = createTestServices();
+  const appState = createPhoneAppState(fakeAppState());
+  const ads = createGoogleMobileAdsService(gatherConsent(services.splash, appState), appState);
+  const app = { ...services, ads };
+  const failures: string[] = [];
+  app.splash.hold();
+  void ads.initialize();
+  createStartupInterstitial(app);
+  createAppOpenPair(app);
+  await render(withServices(app, <InlineBannerHome adUnitId={homeBannerUnitId} />));
+  await settle();
 
-describe('consent gathered at start-up, before any ad request', () => {
-  it.each<[string, () => Promise<void>, string[], string[]]>([
-    ['not required', () => answer('requestInfoUpdate', NOT_REQUIRED), SENT_IN_ORDER, []],
-    [
-      'obtained in an earlier session',
-      () => answer('requestInfoUpdate', OBTAINED),
-      SENT_IN_ORDER,
-      [],
-    ],
-    [
-      'information request failing, an earlier consent still valid',
-      async () => {
-        await answer('requestInfoUpdate', new Error('network'));
-        await answer('getConsentInfo', OBTAINED);
-      },
-      SENT_IN_ORDER,
-      [],
-    ],
-    [
-      'information request failing with nothing known',
-      async () => {
-        await answer('requestInfoUpdate', new Error('network'));
-        await answer('getConsentInfo', UNKNOWN);
-      },
-      [],
-      ALL_REFUSED,
-    ],
-  ])('%s', async (_name, consentAnswers, sent, failures) => {
-    const app = startApp();
-    const initialized = app.ads.initialize();
-    app.request('interstitial');
-    app.request('appOpen');
-    app.request('native');
-    await settle();
-    // Pending: the requests wait in the adapter, nothing reaches the SDK.
+  /** A screen's requests, with a record of their failures. */
+  const screenRequests = () => {
+    const onFailedToLoad = (name: string) => (_ad: unknown, error: AdError) =>
+      failures.push(`${name}: ${error.message}`);
+    ads.loadInterstitial(LIST_UNIT, { onLoaded: () => {}, onFailedToLoad: onFailedToLoad('list') });
+    void ads
+      .createNativeAd({
+        unitId: NATIVE_UNIT,
+        factoryId: 'x',
+        handlers: { onFailedToLoad: onFailedToLoad('native') },
+      })
+      .load();
+  };
+  return { app, failures, screenRequests };
+}
+
+describe('consent gathered in the first session', () => {
+  it.each<{
+    name: string;
+    answers: Answer[];
+    sent: string[];
+    splashReleased: boolean;
+  }>([
+    {
+      name: 'not required',
+      answers: [['requestInfoUpdate', NOT_REQUIRED]],
+      sent: ['initialize', 'interstitial', 'app-open', 'home banner'],
+      // The start-up interstitial is on its way: its outcome releases the splash.
+      splashReleased: false,
+    },
+    {
+      name: 'required, then obtained',
+      answers: [
+        ['requestInfoUpdate', REQUIRED],
+        ['loadAndShowConsentFormIfRequired', OBTAINED],
+      ],
+      sent: ['initialize', 'app-open', 'home banner'],
+      splashReleased: true,
+    },
+    {
+      name: 'required, then declined: no ad request at all',
+      answers: [
+        ['requestInfoUpdate', REQUIRED],
+        ['loadAndShowConsentFormIfRequired', REQUIRED],
+      ],
+      sent: [],
+      splashReleased: true,
+    },
+    {
+      name: 'required, the form failing to load',
+      answers: [
+        ['requestInfoUpdate', REQUIRED],
+        ['loadAndShowConsentFormIfRequired', new Error('form unavailable')],
+        ['getConsentInfo', REQUIRED],
+      ],
+      sent: [],
+      splashReleased: true,
+    },
+    {
+      name: 'the information request failing, an earlier consent still valid',
+      answers: [
+        ['requestInfoUpdate', new Error('network')],
+        ['getConsentInfo', OBTAINED],
+      ],
+      sent: ['initialize', 'interstitial', 'app-open', 'home banner'],
+      splashReleased: false,
+    },
+    {
+      name: 'the information request failing with nothing known',
+      answers: [
+        ['requestInfoUpdate', new Error('network')],
+        ['getConsentInfo', UNKNOWN],
+      ],
+      sent: [],
+      splashReleased: true,
+    },
+  ])('$name', async ({ answers, sent, splashReleased }) => {
+    const { app } = await firstSession();
+    // Everything waits in the adapter until consent is known.
     expect(sdkRequests()).toEqual([]);
-    expect(app.failures).toEqual([]);
+    expect(app.splash.released).toBe(false);
 
-    await consentAnswers();
-    await initialized;
+    for (const step of answers) await answer(step);
 
     expect(sdkRequests()).toEqual(sent);
-    expect(app.failures).toEqual(failures);
+    expect(app.splash.released).toBe(splashReleased);
     expect(pendingConsent).toEqual([]);
   });
 
+  it('refuses only the start-up interstitial while a form is needed, so the splash can go first', async () => {
+    const { app } = await firstSession();
+    await answer(['requestInfoUpdate', REQUIRED]);
+
+    expect(app.splash.released).toBe(true);
+    expect(screen.getByTestId('inline-banner-home-placeholder')).toBeOnTheScreen();
+    expect(pendingConsent.map((call) => call.method)).toEqual(['loadAndShowConsentFormIfRequired']);
+    expect(sdkRequests()).toEqual([]);
+  });
+
   it.each<[string, Info, string[], string[]]>([
-    ['accepted', OBTAINED, ['initialize', INTERSTITIAL_UNIT], []],
-    ['declined', REQUIRED, [], [`interstitial: ${REFUSED}`]],
+    ['accepted', OBTAINED, ['initialize', 'app-open', 'interstitial', 'native', 'home banner'], []],
+    ['declined', REQUIRED, [], [`list: ${REFUSED}`, `native: ${REFUSED}`]],
   ])(
-    'a form the platform asks for shows only after the splash, %s',
-    async (_name, formAnswer, sent, later) => {
-      const app = startApp();
-      void app.ads.initialize();
-      // The start-up request refused while a form is needed lets its failure release the splash.
-      app.ads.loadInterstitial(INTERSTITIAL_UNIT, {
-        onLoaded: () => {},
-        onFailedToLoad: () => app.splash.release(),
-      });
-      app.request('appOpen');
-      app.splash.hold();
-      await settle();
-
-      await answer('requestInfoUpdate', REQUIRED);
-
-      expect(app.splash.released).toBe(true);
-      expect(app.failures).toEqual([`appOpen: ${REFUSED}`]);
-      expect(pendingConsent.map((call) => call.method)).toEqual([
-        'loadAndShowConsentFormIfRequired',
-      ]);
-
-      // Asked while the form is up: waits for the user's answer.
-      app.request('interstitial');
+    'a screen’s requests made under the form wait for it and follow in the order asked, %s',
+    async (_name, formAnswer, sent, failures) => {
+      const session = await firstSession();
+      await answer(['requestInfoUpdate', REQUIRED]);
+      session.screenRequests();
       await settle();
       expect(sdkRequests()).toEqual([]);
+      expect(session.failures).toEqual([]);
 
-      await answer('loadAndShowConsentFormIfRequired', formAnswer);
+      await answer(['loadAndShowConsentFormIfRequired', formAnswer]);
       expect(sdkRequests()).toEqual(sent);
-      expect(app.failures.slice(1)).toEqual(later);
+      expect(session.failures).toEqual(failures);
     },
   );
 
   it('offers the privacy options form where the platform requires it', async () => {
-    const app = startApp();
+    const { app } = await firstSession();
     const told = jest.fn();
     app.ads.privacyOptions?.subscribe(told);
     expect(app.ads.privacyOptions?.required()).toBe(false);
@@ -185,32 +219,15 @@ describe('consent gathered at start-up, before any ad request', () => {
     expect(pendingConsent.map((waiting) => waiting.method)).toEqual(['showPrivacyOptionsForm']);
   });
 
-  it('refuses a load asked for once a form is known to be needed, while the splash is up', async () => {
-    const app = startApp();
-    app.splash.hold();
-    await answer('requestInfoUpdate', REQUIRED);
-
-    // The start-up request comes after the platform's answer: waiting would keep the splash up.
-    app.ads.loadInterstitial(INTERSTITIAL_UNIT, {
-      onLoaded: () => {},
-      onFailedToLoad: () => app.splash.release(),
-    });
-    await settle();
-
-    expect(app.splash.released).toBe(true);
-    expect(pendingConsent.map((call) => call.method)).toEqual(['loadAndShowConsentFormIfRequired']);
-    app.request('native');
-    await answer('loadAndShowConsentFormIfRequired', OBTAINED);
-    expect(sdkRequests()).toEqual([NATIVE_UNIT]);
-  });
-
   it('waits for the splash before asking for the form', async () => {
-    const app = startApp();
-    app.splash.hold();
-    await answer('requestInfoUpdate', REQUIRED);
+    const services = createTestServices();
+    const appState = createPhoneAppState(fakeAppState());
+    createGoogleMobileAdsService(gatherConsent(services.splash, appState), appState);
+    services.splash.hold();
+    await answer(['requestInfoUpdate', REQUIRED]);
     expect(pendingConsent).toEqual([]);
 
-    app.splash.release();
+    services.splash.release();
     await settle();
     expect(pendingConsent.map((call) => call.method)).toEqual(['loadAndShowConsentFormIfRequired']);
   });

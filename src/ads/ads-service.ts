@@ -45,6 +45,14 @@ export interface FullScreenAd extends Ad {
   show(): Promise<void>;
 }
 
+export interface FullScreenLoadOptions {
+  /**
+   * Fail at once, rather than wait, while a consent form still waits for the splash: for the
+   * load whose outcome releases the splash.
+   */
+  readonly refuseWhileConsentFormPending?: boolean;
+}
+
 export interface LoadHandlers<T extends Ad> {
   onLoaded: (ad: T) => void;
   onFailedToLoad: (ad: T, error: AdError) => void;
@@ -102,7 +110,11 @@ export interface AdsService {
   initialize(): Promise<void>;
   setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
 
-  loadInterstitial(unitId: string, handlers: LoadHandlers<FullScreenAd>): void;
+  loadInterstitial(
+    unitId: string,
+    handlers: LoadHandlers<FullScreenAd>,
+    options?: FullScreenLoadOptions,
+  ): void;
   loadAppOpen(unitId: string, orientation: number, handlers: LoadHandlers<FullScreenAd>): void;
 
   /** Answers at once; the service chooses the height. */

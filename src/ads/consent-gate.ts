@@ -8,10 +8,12 @@ export interface SplashState {
 
 /** Runs each ad request once consent is known, with whether ads may be requested. */
 export interface ConsentGate {
-  /** At once when consent is known; otherwise queued, and run in the order asked. */
-  whenKnown(request: (canRequestAds: boolean) => void): void;
-  /** As whenKnown, but never answered early while a consent form is still to be answered. */
-  whenSettled(request: (canRequestAds: boolean) => void): void;
+  /**
+   * At once when consent is known; otherwise queued, and run in the order asked. With
+   * `refuseWhileFormPending`, answered false at once while a consent form waits for the splash:
+   * for the start-up load, whose outcome releases the splash the form waits for.
+   */
+  whenKnown(request: (canRequestAds: boolean) => void, refuseWhileFormPending?: boolean): void;
   /** Whether the platform asks the app to offer its privacy options form. */
   readonly privacyOptionsRequired: boolean;
   /** Told once consent is known. */
@@ -37,58 +39,54 @@ export interface ConsentPlatform {
 
 /** A gate whose answer is already known (tests, and builds that need no consent). */
 export function knownConsent(canRequestAds: boolean, privacyOptionsRequired = false): ConsentGate {
-  const run = (request: (canRequestAds: boolean) => void) => request(canRequestAds);
   return {
-    whenKnown: run,
-    whenSettled: run,
+    whenKnown: (request) => request(canRequestAds),
     privacyOptionsRequired,
     subscribe: () => () => {},
   };
 }
 
 /**
- * Asks the consent platform at start-up. Requests wait until it has answered; where it needs a
- * form, loads are refused until the splash has gone (so the start-up's failure path releases
- * it), and the form is shown then.
+ * Asks the consent platform at start-up. Requests wait until it has answered, and where it needs
+ * a form, until the user has answered it; the form is shown once the splash has gone. Only the
+ * load that releases the splash is refused while the form waits for it.
  */
 export function gatherConsentFrom(platform: ConsentPlatform, splash: SplashState): ConsentGate {
   let known: boolean | null = null;
-  let refusingLoads = false;
+  let formWaitsForSplash = false;
   let privacyOptionsRequired = false;
   const listeners = createListeners();
-  type Waiting = { request: (canRequestAds: boolean) => void; untilSettled: boolean };
+  type Waiting = { request: (canRequestAds: boolean) => void; refuseWhileFormPending: boolean };
   let waiting: Waiting[] = [];
 
-  /** An early refusal leaves those waiting for the final answer in the queue. */
-  const answer = (canRequestAds: boolean, final: boolean) => {
-    const requests = waiting.filter((entry) => final || !entry.untilSettled);
-    waiting = final ? [] : waiting.filter((entry) => entry.untilSettled);
-    requests.forEach((entry) => entry.request(canRequestAds));
-  };
-  const enqueue = (request: Waiting['request'], untilSettled: boolean) => {
+  const enqueue = (request: Waiting['request'], refuseWhileFormPending = false) => {
     if (known !== null) request(known);
-    // A load waiting behind the splash could be the one whose outcome releases it.
-    else if (refusingLoads && !untilSettled) request(false);
-    else waiting.push({ request, untilSettled });
+    else if (formWaitsForSplash && refuseWhileFormPending) request(false);
+    else waiting.push({ request, refuseWhileFormPending });
   };
 
   const settle = (info: ConsentInfo | null) => {
     // Without any answer, the platform's default is that ads may not be requested.
-    known = info?.canRequestAds ?? false;
+    const canRequestAds = info?.canRequestAds ?? false;
+    known = canRequestAds;
     privacyOptionsRequired = info?.privacyOptionsRequired ?? false;
-    answer(known, true);
+    const requests = waiting;
+    waiting = [];
+    requests.forEach((entry) => entry.request(canRequestAds));
     listeners.notify();
   };
 
   const formPhase = (beforeSplash: boolean) => {
-    refusingLoads = beforeSplash;
-    if (beforeSplash) answer(false, false);
+    formWaitsForSplash = beforeSplash;
+    if (!beforeSplash) return;
+    const refused = waiting.filter((entry) => entry.refuseWhileFormPending);
+    waiting = waiting.filter((entry) => !entry.refuseWhileFormPending);
+    refused.forEach((entry) => entry.request(false));
   };
   void gather(platform, splash, formPhase).then(settle);
 
   return {
-    whenKnown: (request) => enqueue(request, false),
-    whenSettled: (request) => enqueue(request, true),
+    whenKnown: enqueue,
     get privacyOptionsRequired() {
       return privacyOptionsRequired;
     },

@@ -1,5 +1,6 @@
 import { TurboModuleRegistry } from 'react-native';
 
+import { createPhoneAppState } from '../platform/app-state-source.native';
 import type { DebugConsole } from '../platform/debug-console';
 import type { AdsService } from './ads-service';
 import type * as ConsentGate from './ads-consent-gate.native';
@@ -25,5 +26,7 @@ export function createAdsService(debugConsole: DebugConsole, splash: SplashState
   const adapter: typeof GoogleMobileAds = require('./google-mobile-ads.native');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const consent: typeof ConsentGate = require('./ads-consent-gate.native');
-  return adapter.createGoogleMobileAdsService(consent.gatherConsent(splash));
+  // One hold on the screen for our full-screen ads and the consent platform's forms.
+  const appState = createPhoneAppState();
+  return adapter.createGoogleMobileAdsService(consent.gatherConsent(splash, appState), appState);
 }

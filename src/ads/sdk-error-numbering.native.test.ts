@@ -1,31 +1,54 @@
 import { Platform } from 'react-native';
+import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import * as SdkModule from 'react-native-google-mobile-ads';
-
-import type * as SdkMock from '../../__mocks__/react-native-google-mobile-ads';
+import { nativeCalls, resetAdsNativeSide, sendFullScreenEvent } from '../test/ads-native-side';
+import { INTERSTITIAL_UNIT } from '../test/phone-ads';
 import { adErrorFrom, UNKNOWN_ERROR_CODE } from './sdk-error-numbering';
 
-// The errors are made as the library makes them; jest swaps in the mock of its folder.
-const sdk = SdkModule as unknown as typeof SdkMock;
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+);
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('../test/ads-native-side').rendererProxy(),
+);
+
+beforeEach(resetAdsNativeSide);
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The error the library itself hands to a failed load's listeners, from the native side's code. */
+function libraryError(code: string, message: string): unknown {
+  const ad = InterstitialAd.createForAdRequest(INTERSTITIAL_UNIT);
+  let heard: unknown;
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    heard = error;
+  });
+  ad.load();
+  const requestId = nativeCalls.filter((call) => call.method === 'interstitialLoad').at(-1)
+    ?.args[0] as number;
+  sendFullScreenEvent('interstitial', requestId, INTERSTITIAL_UNIT, {
+    type: 'error',
+    error: { code, message },
+  });
+  return heard;
+}
+
 it.each([
   {
     os: 'android',
-    cause: sdk.sdkError('no-fill', 'No fill.'),
+    cause: libraryError('no-fill', 'No fill.'),
     text: 'LoadAdError(code: 3, domain: com.google.android.gms.ads, message: No fill.)',
   },
   {
     os: 'android',
-    cause: sdk.sdkError('invalid-request', 'Invalid ad unit ID.'),
+    cause: libraryError('invalid-request', 'Invalid ad unit ID.'),
     text: 'LoadAdError(code: 1, domain: com.google.android.gms.ads, message: Invalid ad unit ID.)',
   },
   {
     os: 'ios',
-    cause: sdk.sdkError('no-fill', 'Request Error: No ad to show.'),
+    cause: libraryError('no-fill', 'Request Error: No ad to show.'),
     text: 'LoadAdError(code: 1, domain: com.google.admob, message: Request Error: No ad to show.)',
   },
   {
@@ -38,12 +61,12 @@ it.each([
   },
   {
     os: 'ios',
-    cause: sdk.sdkError('application-identifier-missing', 'No app id.'),
+    cause: libraryError('application-identifier-missing', 'No app id.'),
     text: 'LoadAdError(code: 20, domain: com.google.admob, message: No app id.)',
   },
   {
     os: 'android',
-    cause: sdk.sdkError('something-new', 'Unheard of.'),
+    cause: libraryError('something-new', 'Unheard of.'),
     text: `LoadAdError(code: ${UNKNOWN_ERROR_CODE}, domain: com.google.android.gms.ads, message: Unheard of.)`,
   },
 ] as const)('on $os, reads $cause.message as the SDK would print it', ({ os, cause, text }) => {

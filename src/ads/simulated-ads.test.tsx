@@ -262,14 +262,15 @@ describe('full-screen ads', () => {
     [
       'after release',
       async (ad: FullScreenAd) => {
-        await ad.release();
+        await act(() => ad.release());
       },
       /^failed: AdError\(code: 2, domain: com\.google\.android\.gms\.ads, message: .*released/,
     ],
     [
-      'a second time',
+      'a second time, once closed',
       async (ad: FullScreenAd) => {
-        await ad.show();
+        await act(() => ad.show());
+        await fireEvent.press(screen.getByLabelText('Close ad'));
       },
       /^failed: AdError\(code: 1, domain: com\.google\.android\.gms\.ads, message: The ad has already been shown\.\)$/,
     ],
@@ -277,13 +278,23 @@ describe('full-screen ads', () => {
     const service = createSimulatedAdsService({ latencyMs: LATENCY_MS });
     await render(<service.Overlay />);
     const { ad, events, show } = await loadedFullScreenAd(service);
-    await act(async () => {
-      await before(ad);
-    });
+    await before(ad);
     const earlier = [...events];
 
     await show();
     expect(events.slice(earlier.length)).toEqual([expect.stringMatching(errorText)]);
+  });
+
+  it('answers a repeated show of the ad on screen with the show under way', async () => {
+    const service = createSimulatedAdsService({ latencyMs: LATENCY_MS });
+    await render(<service.Overlay />);
+    const { events, show } = await loadedFullScreenAd(service);
+    await show();
+    await show();
+    expect(events).toEqual(['showed']);
+
+    await fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(events).toEqual(['showed', 'dismissed']);
   });
 
   it('an ad released before it was ever shown draws nothing', async () => {

@@ -3,7 +3,7 @@
  * simulated form in place of the platform's.
  */
 import { splashHolder } from '../platform/splash-holder';
-import type { AdError } from './ads-service';
+import type { AdError, FullScreenAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 import { createSimulatedAdsService } from './simulated-ads';
 import { simulateConsent } from './simulated-consent';
@@ -48,13 +48,17 @@ function startApp() {
       handlers: handlers('home banner'),
     })
     .load();
-  ads.loadInterstitial(STARTUP_UNIT, {
-    onLoaded: () => heard.push('start-up loaded'),
-    onFailedToLoad: (_ad, error) => {
-      heard.push(`start-up: ${error.message}`);
-      splash.release();
+  ads.loadInterstitial(
+    STARTUP_UNIT,
+    {
+      onLoaded: () => heard.push('start-up loaded'),
+      onFailedToLoad: (_ad, error) => {
+        heard.push(`start-up: ${error.message}`);
+        splash.release();
+      },
     },
-  });
+    { refuseWhileConsentFormPending: true },
+  );
   /** A screen's requests, made while the form is up. */
   const screenRequests = () => {
     ads.loadInterstitial(LIST_UNIT, handlers('list'));
@@ -70,7 +74,7 @@ function startApp() {
 }
 
 describe('consent simulated on the web', () => {
-  it('holds every request until the platform answers, then refuses them so the splash goes', async () => {
+  it('holds every request until the platform answers, then refuses the start-up ad so the splash goes', async () => {
     const app = startApp();
     await pass(LATENCY_MS - 1);
     expect(app.ads.sentRequests()).toEqual([]);
@@ -78,8 +82,8 @@ describe('consent simulated on the web', () => {
     expect(app.splash.released).toBe(false);
 
     await pass(1);
-    // Answered in the order asked, and the start-up ad's failure released the splash.
-    expect(app.heard).toEqual([`home banner: ${REFUSED}`, `start-up: ${REFUSED}`]);
+    // The start-up ad's failure released the splash; the home banner waits for the answer.
+    expect(app.heard).toEqual([`start-up: ${REFUSED}`]);
     expect(app.splash.released).toBe(true);
     expect(app.consent.form.isOpen()).toBe(true);
     expect(app.initialized()).toBe(false);
@@ -102,19 +106,23 @@ describe('consent simulated on the web', () => {
     [
       'accepted',
       true,
-      [`InterstitialAd(${LIST_UNIT})`, `NativeAd(${NATIVE_UNIT})`],
-      ['list loaded', 'native loaded'],
+      [
+        `AdManagerBannerAd(${HOME_BANNER_UNIT})`,
+        `InterstitialAd(${LIST_UNIT})`,
+        `NativeAd(${NATIVE_UNIT})`,
+      ],
+      ['home banner loaded', 'list loaded', 'native loaded'],
     ],
-    ['declined', false, [], [`list: ${REFUSED}`, `native: ${REFUSED}`]],
+    ['declined', false, [], [`home banner: ${REFUSED}`, `list: ${REFUSED}`, `native: ${REFUSED}`]],
   ])(
-    'a screen’s requests made while the form is up wait for it, %s',
+    'the home banner and a screen’s requests made while the form is up wait for it, %s',
     async (_name, accepted, sent, later) => {
       const app = startApp();
       await pass(LATENCY_MS);
       app.screenRequests();
       await pass(10 * LATENCY_MS);
       expect(app.ads.sentRequests()).toEqual([]);
-      expect(app.heard).toHaveLength(2);
+      expect(app.heard).toEqual([`start-up: ${REFUSED}`]);
 
       app.consent.form.answer(accepted);
       await pass(0);
@@ -122,12 +130,12 @@ describe('consent simulated on the web', () => {
       expect(app.initialized()).toBe(true);
       expect(app.ads.sentRequests()).toEqual(sent);
       await pass(LATENCY_MS);
-      expect(app.heard.slice(2)).toEqual(later);
+      expect(app.heard.slice(1)).toEqual(later);
 
       // Whatever is asked for later gets the same answer.
       app.screenRequests();
       await pass(LATENCY_MS);
-      expect(app.heard.slice(4)).toEqual(later);
+      expect(app.heard.slice(4)).toEqual(later.slice(1));
     },
   );
 
@@ -156,5 +164,38 @@ describe('consent simulated on the web', () => {
     app.screenRequests();
     await pass(LATENCY_MS);
     expect(app.ads.sentRequests()).toEqual([]);
+  });
+
+  it('shows no full-screen ad over the form, as its hold on the screen is the same', async () => {
+    const app = startApp();
+    await pass(LATENCY_MS);
+    app.consent.form.answer(true);
+    await pass(0);
+    const loadedInterstitial = async () => {
+      const outcomes: string[] = [];
+      let loaded: FullScreenAd | null = null;
+      app.ads.loadInterstitial(LIST_UNIT, {
+        onLoaded: (ad) => (loaded = ad),
+        onFailedToLoad: () => {},
+      });
+      await pass(LATENCY_MS);
+      const ad = loaded as FullScreenAd | null;
+      ad?.setFullScreenHandlers({
+        onShowed: () => outcomes.push('showed'),
+        onFailedToShow: (_ad, error) => outcomes.push(error.message),
+      });
+      return { show: () => ad?.show(), outcomes };
+    };
+
+    const overTheForm = await loadedInterstitial();
+    void app.ads.privacyOptions?.open();
+    await overTheForm.show();
+    expect(overTheForm.outcomes).toEqual(['Another full-screen ad is already showing.']);
+
+    app.consent.form.answer(true);
+    await pass(0);
+    const afterIt = await loadedInterstitial();
+    await afterIt.show();
+    expect(afterIt.outcomes).toEqual(['showed']);
   });
 });

@@ -37,20 +37,25 @@ export function createStartupInterstitial({ ads, splash, clock }: Services): voi
     startupAd = null;
   };
 
-  ads.loadInterstitial(startupInterstitialUnitId, {
-    onLoaded: (ad) => {
-      if (cutOffPassed) {
-        void ad.release();
-      } else {
-        startupAd = ad;
-        void ad.setImmersiveMode(true);
-        showInterstitial();
-      }
-      releaseSplash();
+  ads.loadInterstitial(
+    startupInterstitialUnitId,
+    {
+      onLoaded: (ad) => {
+        if (cutOffPassed) {
+          void ad.release();
+        } else {
+          startupAd = ad;
+          void ad.setImmersiveMode(true);
+          showInterstitial();
+        }
+        releaseSplash();
+      },
+      onFailedToLoad: () => {
+        startupAd = null;
+        releaseSplash();
+      },
     },
-    onFailedToLoad: () => {
-      startupAd = null;
-      releaseSplash();
-    },
-  });
+    // Waiting behind a consent form would keep up the splash that the form waits for.
+    { refuseWhileConsentFormPending: true },
+  );
 }

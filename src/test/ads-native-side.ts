@@ -3,8 +3,9 @@
  * it on a phone: the TurboModules it looks up, the events they send back (through React Native's
  * device event emitter, as the Android and iOS modules do) and the commands its views receive.
  * Wire formats follow the library's Android sources. A suite installs it before the library loads,
- * with `jest.unmock('react-native-google-mobile-ads')` and `jest.mock` of React Native's
- * TurboModuleRegistry and RendererProxy by `turboModuleRegistry()` and `rendererProxy()`.
+ * with `jest.mock` of React Native's TurboModuleRegistry and RendererProxy by
+ * `turboModuleRegistry()` and `rendererProxy()`. It is the only stand-in for the library: every
+ * suite runs the library's own JavaScript on it.
  */
 import { DeviceEventEmitter } from 'react-native';
 
@@ -54,6 +55,15 @@ function recorded<T extends Record<string, Method>>(module: string, methods: T):
   ) as T;
 }
 
+/** Calls to the main module that the native side rejects, by method, until the test resets. */
+export const refusedCalls = new Set<string>();
+const answerUnlessRefused = (method: string, answer: unknown) => async () => {
+  if (refusedCalls.has(method)) {
+    throw nativeRejection({ code: 'internal-error', message: `${method} refused.` });
+  }
+  return answer;
+};
+
 const nothing = () => undefined;
 const waitForTest = () =>
   new Promise<unknown>((resolve, reject) => pendingShows.push({ resolve, reject }));
@@ -70,8 +80,8 @@ function adsModules(): Record<string, object> {
     }),
     RNGoogleMobileAdsModule: recorded('RNGoogleMobileAdsModule', {
       getConstants: () => ({ sdkVersion: 'native-side stand-in' }),
-      initialize: async () => [],
-      setRequestConfiguration: async () => undefined,
+      initialize: answerUnlessRefused('initialize', []),
+      setRequestConfiguration: answerUnlessRefused('setRequestConfiguration', undefined),
     }),
     RNGoogleMobileAdsInterstitialModule: recorded('RNGoogleMobileAdsInterstitialModule', {
       interstitialLoad: nothing,
@@ -164,4 +174,5 @@ export function resetAdsNativeSide(): void {
   pendingNativeLoads.length = 0;
   pendingConsent.length = 0;
   viewCommands.length = 0;
+  refusedCalls.clear();
 }
