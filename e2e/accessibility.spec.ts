@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
 import { colors } from '../src/ui/theme';
 import { expect, test } from './fixtures';
 
@@ -9,27 +10,75 @@ const noAds = '/?ads=nofill&adLatencyMs=0';
 const DETAILS_SETTLED_MS = 15_000;
 
 /**
- * The design fixes the struck-out old price's red on the cards' white or tinted ground; its
- * contrast is a known finding, not one to mend here. Any other colour pair still fails.
+ * The one finding the tests keep: the design fixes the struck-out old price's red on the cards'
+ * white or tinted ground (3.1:1). Every other rule, of every impact, must pass.
  */
-function isFixedDesignColour(node: { any: { id: string; data?: unknown }[] }): boolean {
-  return node.any.some((check) => {
-    const data = check.data as { fgColor?: string } | undefined;
-    return check.id === 'color-contrast' && data?.fgColor?.toUpperCase() === colors.strikePrice;
-  });
+const KEPT_FINDINGS = [{ rule: 'color-contrast', foreground: colors.strikePrice }];
+
+interface AxeNode {
+  target: unknown[];
+  any: { id: string; data?: unknown }[];
 }
 
-/** What axe finds of impact "serious" or "critical", as rule id and the elements it names. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !isFixedDesignColour(node))
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
-    );
+function isKept(rule: string, node: AxeNode): boolean {
+  return KEPT_FINDINGS.some(
+    (kept) =>
+      kept.rule === rule &&
+      node.any.some((check) => {
+        const data = check.data as { fgColor?: string } | undefined;
+        return check.id === rule && data?.fgColor?.toUpperCase() === kept.foreground;
+      }),
+  );
 }
+
+/**
+ * What axe finds, of any impact, as rule id and the element it names; the kept one left out. The
+ * name-and-label rule is still marked experimental in this axe, so it is switched on by name.
+ */
+async function findings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !isKept(violation.id, node))
+      .map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`),
+  );
+}
+
+/** Holds every request to the pattern unanswered, as a stalled network would. */
+const hold = (page: Page, pattern: string) => page.route(pattern, () => {});
+
+async function openTile(page: Page, tile: TileNumber): Promise<void> {
+  await page.goto(noAds);
+  await page.getByTestId(`tile-${tile}`).click();
+}
+
+const listStates = categoryTable.flatMap(({ tile, feedFileName, screen }) => [
+  {
+    name: `${screen}'s list while its feed loads`,
+    reach: async (page: Page) => {
+      await hold(page, `**/feeds/${feedFileName}`);
+      await openTile(page, tile);
+      await expect(page.getByTestId('list-spinner')).toBeVisible();
+    },
+  },
+  {
+    name: `${screen}'s list with its cards`,
+    reach: async (page: Page) => {
+      await openTile(page, tile);
+      await expect(page.getByTestId('product-card-0')).toBeVisible();
+    },
+  },
+  {
+    name: `${screen}'s list with the connection message`,
+    reach: async (page: Page) => {
+      await page.route(`**/feeds/${feedFileName}`, (route) => route.fulfill({ status: 500 }));
+      await openTile(page, tile);
+      await expect(page.getByTestId('list-message')).toBeVisible();
+    },
+  },
+]);
 
 const screens: { name: string; reach(page: Page): Promise<void> }[] = [
   {
@@ -40,26 +89,36 @@ const screens: { name: string; reach(page: Page): Promise<void> }[] = [
     },
   },
   {
-    name: 'a strip list',
+    name: 'the grid while its tiles load',
     reach: async (page) => {
+      await hold(page, '**/tiles/*');
       await page.goto(noAds);
-      await page.getByTestId('tile-1').click();
-      await expect(page.getByTestId('product-card-0')).toBeVisible();
+      await expect(page.getByTestId('tile-6-picture-progress')).toBeVisible();
     },
   },
   {
-    name: 'a caption list',
+    name: 'the grid when its tiles fail',
     reach: async (page) => {
+      await page.route('**/tiles/*', (route) => route.abort('connectionrefused'));
       await page.goto(noAds);
-      await page.getByTestId('tile-2').click();
-      await expect(page.getByTestId('product-card-0')).toBeVisible();
+      await expect(page.getByTestId('tile-1')).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  ...listStates,
+  {
+    name: 'the details screen before its fade-in',
+    reach: async (page) => {
+      await openTile(page, 1);
+      await page.getByTestId('product-card-0').click();
+      await expect(page.getByTestId('details-picture')).toBeVisible();
+      await expect(page.getByTestId('details-button-bar')).toHaveCSS('opacity', '0');
     },
   },
   {
-    name: 'the details screen',
+    name: 'the details screen after its fade-in',
     reach: async (page) => {
-      await page.goto(noAds);
-      await page.getByTestId('tile-1').click();
+      await openTile(page, 1);
       await page.getByTestId('product-card-0').click();
       await expect(page.getByTestId('details-button-bar')).toHaveCSS('opacity', '1', {
         timeout: DETAILS_SETTLED_MS,
@@ -87,11 +146,61 @@ for (const locale of ['en-US', 'ar-EG']) {
     test.use({ locale });
 
     for (const { name, reach } of screens) {
-      test(`axe finds nothing serious on ${name}`, async ({ page }) => {
+      test(`axe finds nothing on ${name}`, async ({ page }) => {
         await reach(page);
-        expect(await seriousViolations(page)).toEqual([]);
+        expect(await findings(page)).toEqual([]);
       });
     }
+  });
+}
+
+const spoken = [
+  {
+    locale: 'en-US',
+    tiles: ['RC robots', 'Toy cars', 'RC cars', 'Robot kits', 'Robots', 'RC planes'],
+    loading: 'Loading',
+  },
+  {
+    locale: 'ar-EG',
+    tiles: [
+      'روبوتات بالتحكم عن بعد',
+      'سيارات ألعاب',
+      'سيارات بالتحكم عن بعد',
+      'مجموعات تركيب الروبوتات',
+      'روبوتات',
+      'طائرات بالتحكم عن بعد',
+    ],
+    loading: 'جارٍ التحميل',
+  },
+];
+
+for (const { locale, tiles, loading } of spoken) {
+  test.describe(`a screen reader in ${locale}`, () => {
+    test.use({ locale });
+
+    test('hears each tile as what it opens and each spinner as loading', async ({ page }) => {
+      await hold(page, '**/tiles/*');
+      await hold(page, `**/feeds/${categoryTable[0].feedFileName}`);
+      await page.goto(noAds);
+      for (const [index, name] of tiles.entries()) {
+        await expect(page.getByTestId(`tile-${index + 1}`)).toHaveAccessibleName(name);
+        await expect(page.getByTestId(`tile-${index + 1}-picture-progress`)).toHaveAccessibleName(
+          loading,
+        );
+      }
+      await page.getByTestId('tile-1').click();
+      await expect(page.getByRole('progressbar', { name: loading })).toBeVisible();
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('banner')).toContainText(/\S/);
+    });
+
+    test('hears the connection message in a status region', async ({ page }) => {
+      await page.route(`**/feeds/${categoryTable[0].feedFileName}`, (route) =>
+        route.fulfill({ status: 500 }),
+      );
+      await openTile(page, 1);
+      await expect(page.getByRole('status')).toHaveText('THERE CAN BE SOME PROBLEM WITH INTERNET');
+    });
   });
 }
 

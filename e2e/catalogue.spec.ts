@@ -8,7 +8,7 @@ test.describe('walking the catalogue', () => {
     context,
   }) => {
     await openApp(page, '?adLatencyMs=50');
-    await expect(page.getByTestId('tile-1')).toHaveAccessibleName('Price Lowest');
+    await expect(page.getByTestId('tile-1')).toHaveAccessibleName('RC robots');
 
     await page.getByTestId('tile-1').click();
     await expect(page.getByRole('heading', { name: 'Price Lowest' })).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('in German', () => {
 
   test('tiles and titles are German', async ({ page }) => {
     await page.goto(`/${noAds}`);
-    await expect(page.getByTestId('tile-5')).toHaveAccessibleName('Sonderangebote');
+    await expect(page.getByTestId('tile-5')).toHaveAccessibleName('Roboter');
     await page.getByTestId('tile-3').click();
     await expect(page.getByRole('heading', { name: 'Rabatt Niedrigste' })).toBeVisible();
     await page.getByTestId('product-card-0').click();

@@ -6,13 +6,14 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { INTERNET_PROBLEM_MESSAGE } from '../catalogue/connection-message';
+import { ConnectionMessage } from '../catalogue/connection-message-view';
 import type { ChunkLoader } from './chunk-loader';
 import { useServices } from './services';
 import { useCatalogueFonts } from '../ui/fonts';
-import { colors, font } from '../ui/theme';
+import { Spinner } from '../ui/network-picture-spinner';
+import { colors } from '../ui/theme';
 
 export const CHUNK_SPINNER_TEST_ID = 'chunk-spinner';
 export const CHUNK_MESSAGE_TEST_ID = 'chunk-message';
@@ -49,7 +50,7 @@ export function lazyScreen<Module, Props extends object>(
 function Waiting() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator testID={CHUNK_SPINNER_TEST_ID} size="large" color={colors.brandRed} />
+      <Spinner testID={CHUNK_SPINNER_TEST_ID} />
     </View>
   );
 }
@@ -61,15 +62,12 @@ function ChunkFailure({ loader }: { loader: ChunkLoader<unknown> }) {
     if (reason !== undefined) debugConsole.log(chunkFailureLine(reason));
   }, [loader, debugConsole]);
   return (
-    <View style={styles.center}>
-      <Text testID={CHUNK_MESSAGE_TEST_ID} style={styles.message}>
-        {INTERNET_PROBLEM_MESSAGE}
-      </Text>
+    <View style={styles.fill}>
+      <ConnectionMessage shown testID={CHUNK_MESSAGE_TEST_ID} />
     </View>
   );
 }
 
-// As the list screen draws its own message.
 const styles = StyleSheet.create({
   center: {
     flex: 1,
@@ -77,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  message: { ...font(400), color: colors.text, textAlign: 'center' },
+  fill: { flex: 1 },
 });

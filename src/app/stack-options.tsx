@@ -2,6 +2,7 @@ import type { DocumentTitleOptions } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../catalogue/title-bar';
 import { AppLocaleLanguage, useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
@@ -36,6 +37,7 @@ function TitleCheck({ screen }: { screen: CatalogueScreenName }) {
  * Each screen fails alone: the stack, the other screens and the back control stay. Each screen,
  * failed or not, sets the status bar it is drawn under: dark text on the pale grid, light text on
  * the red title bars (the screen pushed last wins; popping it gives the bar back to the one below).
+ * Its body is the page's main region, whatever it shows; the title bar above it is the banner.
  */
 export function screenLayout({
   route,
@@ -45,13 +47,13 @@ export function screenLayout({
   children: ReactElement;
 }) {
   return (
-    <>
+    <View role="main" style={styles.body}>
       <StatusBar style={route.name === 'grid' ? 'dark' : 'light'} />
       <ScreenBoundary>
         {route.name === 'grid' ? null : <TitleCheck screen={route.name} />}
         {children}
       </ScreenBoundary>
-    </>
+    </View>
   );
 }
 
@@ -77,3 +79,7 @@ export function useTitleBars(): (
     ...(screen === 'GameDetailsScreen' ? {} : { headerRight: listScreenEnd }),
   });
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

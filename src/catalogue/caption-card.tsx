@@ -32,9 +32,7 @@ export const CaptionCard = memo(function CaptionCard({
   pictureUri,
   onOpen,
 }: ProductCardProps) {
-  const prices = productCardName(useControlTexts(), product);
-  // The caption is part of what the card shows, so the name keeps it after the prices.
-  const name = product.positiveFeedback ? `${prices}, ${product.positiveFeedback}` : prices;
+  const name = productCardName(useControlTexts(), product, { caption: true });
   return (
     <RaisedCard
       index={index}

@@ -28,32 +28,57 @@ async function renderCard(
 
 describe("a product card's accessible name", () => {
   it.each([
-    ['en', 'Old price: US $41.89, Discount: 30% off, New price: US $29.32'],
-    ['ar', 'السعر القديم: US $41.89, الخصم: 30% off, السعر الجديد: US $29.32'],
-    ['de-AT', 'Alter Preis: US $41.89, Rabatt: 30% off, Neuer Preis: US $29.32'],
-    ['ru', 'Старая цена: US $41.89, Скидка: 30% off, Новая цена: US $29.32'],
-  ])('on a strip card in %s reads each value after its role', async (locale, name) => {
+    ['en', 'US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)'],
+    ['ar', 'US $41.89,\u200930% off,\u2009US $29.32 (السعر القديم, الخصم, السعر الجديد)'],
+    ['de-AT', 'US $41.89,\u200930% off,\u2009US $29.32 (Alter Preis, Rabatt, Neuer Preis)'],
+    ['ru', 'US $41.89,\u200930% off,\u2009US $29.32 (Старая цена, Скидка, Новая цена)'],
+  ])('on a strip card in %s reads the values as shown, then their roles', async (locale, name) => {
     expect(await renderCard(StripCard, locale)).toBe(name);
   });
 
-  it('on a caption card keeps the caption after the prices', async () => {
+  it.each([
+    ['strip', StripCard],
+    ['caption', CaptionCard],
+  ])('on a %s card holds every text the card shows, in the order drawn', async (_layout, Card) => {
+    const name = await renderCard(Card, 'en');
+    const drawn = screen
+      .getAllByText(/\w/)
+      .map((text) => String(text.props.children))
+      .join(',\u2009');
+    expect(name).toContain(drawn);
+  });
+
+  it('on a caption card puts the caption, drawn above the prices, first', async () => {
     expect(await renderCard(CaptionCard, 'en')).toBe(
-      'Old price: US $41.89, Discount: 30% off, New price: US $29.32, 97.5% positive feedback',
+      '97.5% positive feedback,\u2009US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)',
     );
   });
 
-  it('leaves out a role whose value the feed does not give', async () => {
+  it('leaves out a value the feed does not give, and its role', async () => {
     const partial = new GameModel({ originPrice: '', discountPrice: 'US $1.00' });
-    expect(await renderCard(StripCard, 'en', partial)).toBe('New price: US $1.00');
-    expect(await renderCard(CaptionCard, 'fr', partial)).toBe('Nouveau prix: US $1.00');
+    expect(await renderCard(StripCard, 'en', partial)).toBe('US $1.00 (New price)');
+    expect(await renderCard(CaptionCard, 'fr', partial)).toBe('US $1.00 (Nouveau prix)');
+    expect(await renderCard(CaptionCard, 'en', new GameModel({ positiveFeedback: '90%' }))).toBe(
+      '90%',
+    );
   });
 });
 
 // The list hands a card that scrolled away the next product in place of mounting a new one.
 describe.each([
-  ['strip', StripCard, 'New price: US $6.00', [] as string[]],
-  ['caption', CaptionCard, 'New price: US $6.00, 88.1% positive', ['88.1% positive']],
-])('a %s card handed another product', (_layout, Card, nameEnd, captionTexts) => {
+  [
+    'strip',
+    StripCard,
+    'US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price)',
+    [],
+  ],
+  [
+    'caption',
+    CaptionCard,
+    '88.1% positive,\u2009US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price)',
+    ['88.1% positive'],
+  ],
+])('a %s card handed another product', (_layout, Card, nextName, captionTexts: string[]) => {
   const next = new GameModel({
     originPrice: 'US $12.00',
     discount: '50% off',
@@ -76,7 +101,6 @@ describe.each([
     for (const text of ['US $41.89', '30% off', 'US $29.32', '97.5% positive feedback']) {
       expect(screen.queryByText(text)).toBeNull();
     }
-    const name = screen.getByTestId('product-card-7').props.accessibilityLabel as string;
-    expect(name.endsWith(nameEnd)).toBe(true);
+    expect(screen.getByTestId('product-card-7').props.accessibilityLabel).toBe(nextName);
   });
 });

@@ -2,17 +2,31 @@ import type { ControlTexts } from '../i18n/control-texts';
 import type { GameModel } from './game-model';
 
 /**
- * What a screen reader says for a product card: each price value after the word for its role,
- * the values exactly as the feed gives them; a value the feed left out is not announced.
+ * What a screen reader says for a product card: the texts the card shows, exactly as the feed
+ * gives them and in the order the eye reads them, then the words for the prices' roles in the
+ * same order. Voice control finds the card by what it shows; a value the feed left out is not
+ * announced, nor is its role.
  */
-export function productCardName(texts: ControlTexts, product: GameModel): string {
-  const parts: [string, string | undefined][] = [
-    [texts.oldPrice, product.originPrice],
-    [texts.discount, product.discount],
-    [texts.newPrice, product.discountPrice],
+// A comma and a thin space part the shown texts: speech pauses there, and checkers that run the
+// card's texts together with nothing between them, as axe does, still find them in the name.
+const SHOWN_SEPARATOR = ',\u2009';
+
+export function productCardName(
+  texts: ControlTexts,
+  product: GameModel,
+  { caption }: { caption: boolean },
+): string {
+  const given = (value: string | undefined): value is string => value !== undefined && value !== '';
+  const prices = [
+    { role: texts.oldPrice, value: product.originPrice },
+    { role: texts.discount, value: product.discount },
+    { role: texts.newPrice, value: product.discountPrice },
+  ].filter(({ value }) => given(value));
+  const shown = [
+    caption ? product.positiveFeedback : undefined,
+    ...prices.map(({ value }) => value),
   ];
-  return parts
-    .filter((part): part is [string, string] => part[1] !== undefined && part[1] !== '')
-    .map(([role, value]) => `${role}: ${value}`)
-    .join(', ');
+  const visible = shown.filter(given).join(SHOWN_SEPARATOR);
+  if (prices.length === 0) return visible;
+  return `${visible} (${prices.map(({ role }) => role).join(', ')})`;
 }

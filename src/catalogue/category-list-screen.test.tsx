@@ -329,6 +329,22 @@ describe.each(mountModes)('the network dropping and returning, mounted $name', (
     expect(notice()).toBeNull();
   });
 
+  it('puts the message in a polite status region, which VoiceOver hears as an announcement', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    announce.mockClear();
+    await showingTheMessage();
+    let region = screen.getByTestId(LIST_MESSAGE_TEST_ID).parent;
+    while (region && region.props.role !== 'status') region = region.parent;
+    expect(region?.props).toMatchObject({
+      accessibilityLiveRegion: 'polite',
+      'aria-live': 'polite',
+    });
+    const heard = [[INTERNET_PROBLEM_MESSAGE, { queue: true }]];
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? heard : []);
+  });
+
   it('has VoiceOver, which has no live regions, queue each notice', async () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
@@ -339,6 +355,7 @@ describe.each(mountModes)('the network dropping and returning, mounted $name', (
     await act(async () => services.connectivity.set('offline'));
     await act(async () => services.connectivity.set('online'));
     const queued = [
+      [INTERNET_PROBLEM_MESSAGE, { queue: true }],
       ['You are OFFLINE', { queue: true }],
       ['You are Online', { queue: true }],
     ];

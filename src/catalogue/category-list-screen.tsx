@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createAppOpenPair } from '../ads/app-open-pair';
@@ -9,11 +9,13 @@ import { useListInterstitial } from '../ads/use-list-interstitial';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { useServices } from '../app/services';
 import type { Opener } from '../ui/screen-focus';
-import { colors, font } from '../ui/theme';
+import { Spinner } from '../ui/network-picture-spinner';
+import { colors } from '../ui/theme';
 import { useOpenerFocus } from '../ui/use-opener-focus';
 import { CaptionCard } from './caption-card';
 import { categoryFeedUrl, type CategorySettings } from './categories';
 import { INTERNET_PROBLEM_MESSAGE } from './connection-message';
+import { ConnectionMessage } from './connection-message-view';
 import { ConnectionNotice } from './connection-notice';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
@@ -148,16 +150,10 @@ export function CategoryListScreen({
       </View>
       {body === 'spinner' ? (
         <View style={styles.center}>
-          <ActivityIndicator testID={LIST_SPINNER_TEST_ID} size="large" color={colors.brandRed} />
+          <Spinner testID={LIST_SPINNER_TEST_ID} />
         </View>
       ) : null}
-      {body === 'message' ? (
-        <View style={styles.center}>
-          <Text testID={LIST_MESSAGE_TEST_ID} style={styles.message}>
-            {INTERNET_PROBLEM_MESSAGE}
-          </Text>
-        </View>
-      ) : null}
+      <ConnectionMessage shown={body === 'message'} testID={LIST_MESSAGE_TEST_ID} />
       <ConnectionNotice connection={connectionNotice} />
     </View>
   );
@@ -179,5 +175,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  message: { ...font(400), color: colors.text, textAlign: 'center' },
 });

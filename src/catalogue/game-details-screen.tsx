@@ -78,7 +78,12 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   }, [promotionUrl, services]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottom }}>
+    // Focusable, so a keyboard can scroll it before the shop bar, its only control, appears.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingBottom: bottom }}
+      tabIndex={0}
+    >
       <PictureBox imageUrl={product.imageUrl} />
       <View style={styles.block}>
         <View style={styles.gapAboveAd} />

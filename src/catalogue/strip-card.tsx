@@ -21,7 +21,7 @@ export const StripCard = memo(function StripCard({
   pictureUri,
   onOpen,
 }: ProductCardProps) {
-  const name = productCardName(useControlTexts(), product);
+  const name = productCardName(useControlTexts(), product, { caption: false });
   return (
     <RaisedCard
       index={index}

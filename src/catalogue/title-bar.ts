@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { CommonTextKey } from '../i18n/catalogue';
 import type { CategoryScreenName } from '../app/routes';
 import { colors, font } from '../ui/theme';
+import { titleBarHeader } from '../ui/title-bar-header';
 import { categories } from './categories';
 
 export const TITLE_FONT_SIZE = 25;
@@ -30,6 +31,7 @@ export function catalogueTitleBar(
 ): NativeStackNavigationOptions {
   const shadow = screen !== 'GameDetailsScreen' && categories[screen].titleBarElevation !== 0;
   return {
+    ...titleBarHeader,
     ...backControl,
     title,
     headerStyle,

@@ -34,30 +34,13 @@ const tile = (id: string) => screen.getByTestId(id);
 
 describe('Grid', () => {
   it.each([
-    [
-      'en',
-      [
-        'Price Lowest',
-        'All Categories',
-        'Discount Lowest',
-        'Price Lowest',
-        'Special Deals',
-        'New Products',
-      ],
-    ],
+    ['en', ['RC robots', 'Toy cars', 'RC cars', 'Robot kits', 'Robots', 'RC planes']],
     [
       'de',
-      [
-        'Preis Niedrigster',
-        'Alle Kategorien',
-        'Rabatt Niedrigste',
-        'Preis Niedrigster',
-        'Sonderangebote',
-        'Alle Kategorien',
-      ],
+      ['RC-Roboter', 'Spielzeugautos', 'RC-Autos', 'Roboterbausätze', 'Roboter', 'RC-Flugzeuge'],
     ],
   ])(
-    'in %s: six buttons in tile order, named by their screen titles, without captions',
+    'in %s: six buttons in tile order, named by what they open, without captions',
     async (locale, labels) => {
       await renderGrid(locale);
       const buttons = screen.getAllByRole('button');
@@ -67,22 +50,18 @@ describe('Grid', () => {
     },
   );
 
-  it.each(catalogueLanguages)(
-    'in %s each tile is named with the title of the screen it opens',
-    async (language) => {
-      await renderGrid(language);
-      const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-      const titles = categoryTable.map(({ titleKey }) =>
-        new AppLocaleLanguage(language).translate(titleKey),
-      );
-      expect(names).toEqual(titles);
-    },
-  );
+  // The list titles repeat (tiles 1 and 4 everywhere, 2 and 6 in seven languages), so a tile
+  // named by its title would sound like another.
+  it.each(catalogueLanguages)('in %s no two tiles share a name', async (language) => {
+    await renderGrid(language);
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(new Set(names).size).toBe(categoryTable.length);
+  });
 
   it('is drawn without a look into the string catalogue', async () => {
     const lookups = jest.spyOn(catalogue, 'localizedValues');
     await renderGrid('fr');
-    expect(screen.getByLabelText('Offres spéciales')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Avions télécommandés')).toBeOnTheScreen();
     expect(lookups).not.toHaveBeenCalled();
     lookups.mockRestore();
   });

@@ -31,7 +31,7 @@ export type GridNavigation = Pick<RootScreenProps<'grid'>['navigation'], 'push'>
 interface TileEntry {
   readonly testID: string;
   readonly screen: CategoryScreenName;
-  /** The tile's spoken name: the title of the screen it opens. */
+  /** The tile's spoken name: what the category it opens holds. */
   readonly nameKey: ControlTextKey;
   readonly pictureUri: string;
 }

@@ -5,7 +5,8 @@ import { catalogueLanguages, type Language } from './languages';
 /**
  * What the standard controls show and screen readers speak, kept apart from the screens' own
  * texts: `back` is the title bar's back control; `tile1` to `tile6` name the home grid's picture
- * tiles after the category each one opens; `adAttribution` is the badge that marks a native ad
+ * tiles after what the category each one opens holds (the list titles repeat across tiles);
+ * `loading` names every spinner; `adAttribution` is the badge that marks a native ad
  * as one, in the word the ad networks' own localized policies use; `privacyOptions` opens the consent
  * platform's privacy options form; `oldPrice`, `discount` and `newPrice` say which of a product
  * card's three values is which.
@@ -18,6 +19,7 @@ export type ControlTextKey =
   | 'tile4'
   | 'tile5'
   | 'tile6'
+  | 'loading'
   | 'adAttribution'
   | 'privacyOptions'
   | 'oldPrice'
@@ -29,12 +31,13 @@ export type ControlTexts = Readonly<Record<ControlTextKey, string>>;
 const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   en: {
     back: 'Back',
-    tile1: 'Price Lowest',
-    tile2: 'All Categories',
-    tile3: 'Discount Lowest',
-    tile4: 'Price Lowest',
-    tile5: 'Special Deals',
-    tile6: 'New Products',
+    tile1: 'RC robots',
+    tile2: 'Toy cars',
+    tile3: 'RC cars',
+    tile4: 'Robot kits',
+    tile5: 'Robots',
+    tile6: 'RC planes',
+    loading: 'Loading',
     adAttribution: 'Ad',
     privacyOptions: 'Privacy options',
     oldPrice: 'Old price',
@@ -43,12 +46,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   de: {
     back: 'Zurück',
-    tile1: 'Preis Niedrigster',
-    tile2: 'Alle Kategorien',
-    tile3: 'Rabatt Niedrigste',
-    tile4: 'Preis Niedrigster',
-    tile5: 'Sonderangebote',
-    tile6: 'Alle Kategorien',
+    tile1: 'RC-Roboter',
+    tile2: 'Spielzeugautos',
+    tile3: 'RC-Autos',
+    tile4: 'Roboterbausätze',
+    tile5: 'Roboter',
+    tile6: 'RC-Flugzeuge',
+    loading: 'Wird geladen',
     adAttribution: 'Anzeige',
     privacyOptions: 'Datenschutzoptionen',
     oldPrice: 'Alter Preis',
@@ -57,12 +61,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   es: {
     back: 'Atrás',
-    tile1: 'Precio Menor',
-    tile2: 'Todas las categorias',
-    tile3: 'Descuento Menor',
-    tile4: 'Precio Menor',
-    tile5: 'Ofertas especiales',
-    tile6: 'Todas las categorias',
+    tile1: 'Robots teledirigidos',
+    tile2: 'Coches de juguete',
+    tile3: 'Coches teledirigidos',
+    tile4: 'Kits de robótica',
+    tile5: 'Robots',
+    tile6: 'Aviones teledirigidos',
+    loading: 'Cargando',
     adAttribution: 'Anuncio',
     privacyOptions: 'Opciones de privacidad',
     oldPrice: 'Precio anterior',
@@ -71,12 +76,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   pt: {
     back: 'Voltar',
-    tile1: 'Preço mais baixo',
-    tile2: 'Todas as categorias',
-    tile3: 'Desconto mais baixo',
-    tile4: 'Preço mais baixo',
-    tile5: 'Ofertas especiais',
-    tile6: 'Todas as categorias',
+    tile1: 'Robôs de controle remoto',
+    tile2: 'Carrinhos de brinquedo',
+    tile3: 'Carros de controle remoto',
+    tile4: 'Kits de robótica',
+    tile5: 'Robôs',
+    tile6: 'Aviões de controle remoto',
+    loading: 'Carregando',
     adAttribution: 'Anúncio',
     privacyOptions: 'Opções de privacidade',
     oldPrice: 'Preço antigo',
@@ -85,12 +91,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   ar: {
     back: 'رجوع',
-    tile1: 'السعر الأقل',
-    tile2: 'جميع الفئات',
-    tile3: 'الخصم الأقل',
-    tile4: 'السعر الأقل',
-    tile5: 'عروض خاصة',
-    tile6: 'جميع الفئات',
+    tile1: 'روبوتات بالتحكم عن بعد',
+    tile2: 'سيارات ألعاب',
+    tile3: 'سيارات بالتحكم عن بعد',
+    tile4: 'مجموعات تركيب الروبوتات',
+    tile5: 'روبوتات',
+    tile6: 'طائرات بالتحكم عن بعد',
+    loading: 'جارٍ التحميل',
     adAttribution: 'إعلان',
     privacyOptions: 'خيارات الخصوصية',
     oldPrice: 'السعر القديم',
@@ -99,12 +106,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   fr: {
     back: 'Retour',
-    tile1: 'Prix le plus bas',
-    tile2: 'Toutes catégories',
-    tile3: 'Remise le plus bas',
-    tile4: 'Prix le plus bas',
-    tile5: 'Offres spéciales',
-    tile6: 'Toutes catégories',
+    tile1: 'Robots télécommandés',
+    tile2: 'Petites voitures',
+    tile3: 'Voitures télécommandées',
+    tile4: 'Kits de robotique',
+    tile5: 'Robots',
+    tile6: 'Avions télécommandés',
+    loading: 'Chargement',
     adAttribution: 'Annonce',
     privacyOptions: 'Options de confidentialité',
     oldPrice: 'Ancien prix',
@@ -113,12 +121,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   it: {
     back: 'Indietro',
-    tile1: 'Prezzo più basso',
-    tile2: 'Tutte le categorie',
-    tile3: 'Sconto più basso',
-    tile4: 'Prezzo più basso',
-    tile5: 'Offerte speciali',
-    tile6: 'Tutte le categorie',
+    tile1: 'Robot radiocomandati',
+    tile2: 'Macchinine giocattolo',
+    tile3: 'Auto radiocomandate',
+    tile4: 'Kit di robotica',
+    tile5: 'Robot',
+    tile6: 'Aerei radiocomandati',
+    loading: 'Caricamento',
     adAttribution: 'Annuncio',
     privacyOptions: 'Opzioni sulla privacy',
     oldPrice: 'Prezzo precedente',
@@ -127,12 +136,13 @@ const controlTexts: Readonly<Record<Language, ControlTexts>> = {
   },
   ru: {
     back: 'Назад',
-    tile1: 'Цена низкая',
-    tile2: 'все категории',
-    tile3: 'Скидка низкая',
-    tile4: 'Цена низкая',
-    tile5: 'Специальные предложения',
-    tile6: 'все категории',
+    tile1: 'Радиоуправляемые роботы',
+    tile2: 'Игрушечные машинки',
+    tile3: 'Радиоуправляемые машины',
+    tile4: 'Наборы для сборки роботов',
+    tile5: 'Роботы',
+    tile6: 'Радиоуправляемые самолёты',
+    loading: 'Загрузка',
     adAttribution: 'Реклама',
     privacyOptions: 'Настройки конфиденциальности',
     oldPrice: 'Старая цена',

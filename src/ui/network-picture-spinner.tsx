@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useControlTexts } from '../i18n/control-texts';
 import { colors } from './theme';
 
 const SPINNER_SIZE = 40;
@@ -18,23 +19,21 @@ export function partTestId(
 
 /**
  * Centred over its parent: a ring filled to `percent`, or an indeterminate spinner when the total
- * is unknown (null). Screen readers and tests read the value as a progress bar.
+ * is unknown (null). Screen readers and tests read the value as a progress bar, named in the
+ * page's language.
  */
 export function ProgressSpinner({ percent, testID }: { percent: number | null; testID?: string }) {
+  const { loading } = useControlTexts();
   return (
     <View style={styles.centre}>
       {percent === null ? (
-        <ActivityIndicator
-          testID={testID}
-          accessibilityRole="progressbar"
-          size="large"
-          color={SPINNER_COLOUR}
-        />
+        <Spinner testID={testID} />
       ) : (
         // aria-value* rather than accessibilityValue: the web maps only these to the page.
         <View
           testID={testID}
           accessibilityRole="progressbar"
+          aria-label={loading}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
@@ -43,6 +42,20 @@ export function ProgressSpinner({ percent, testID }: { percent: number | null; t
         </View>
       )}
     </View>
+  );
+}
+
+/** A screen's spinner, spinning without a value, named in the page's language. */
+export function Spinner({ testID }: { testID?: string }) {
+  const { loading } = useControlTexts();
+  return (
+    <ActivityIndicator
+      testID={testID}
+      accessibilityRole="progressbar"
+      aria-label={loading}
+      size="large"
+      color={SPINNER_COLOUR}
+    />
   );
 }
 
