@@ -4,18 +4,28 @@ import path from 'node:path';
 import { convert } from 'fontverter';
 
 import { MATERIAL_ICON_GLYPHS } from '../src/ui/material-icon-props';
-import { fullTextFace, glyphCount, ICON_FACE, TEXT_WEIGHTS, textFace } from './web-faces';
+import {
+  fullTextFace,
+  glyphCount,
+  ICON_FACE,
+  TEXT_FAMILIES,
+  TEXT_WEIGHTS,
+  textFace,
+} from './web-faces';
 
 describe("the web's faces", () => {
   it('have a glyph for each icon the app draws and nothing more', () => {
     expect(glyphCount(readFileSync(ICON_FACE))).toBe(Object.keys(MATERIAL_ICON_GLYPHS).length + 1);
   });
 
-  it.each(TEXT_WEIGHTS)(
-    'keep every glyph of the %i text face, in a smaller file',
-    async (weight) => {
-      const shipped = readFileSync(textFace(weight));
-      const full = readFileSync(fullTextFace(weight));
+  const textFaces = TEXT_FAMILIES.flatMap((family) =>
+    TEXT_WEIGHTS.map((weight) => [family.faces[weight], family, weight] as const),
+  );
+  it.each(textFaces)(
+    'keep every glyph of the text face %s, in a smaller file',
+    async (_name, family, weight) => {
+      const shipped = readFileSync(textFace(family, weight));
+      const full = readFileSync(fullTextFace(family, weight));
       expect(shipped.subarray(0, 4).toString('latin1')).toBe('wOF2');
       expect(shipped.length).toBeLessThan(full.length / 2);
       expect(glyphCount(await convert(shipped, 'sfnt', 'woff2'))).toBe(glyphCount(full));

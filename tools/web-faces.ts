@@ -4,7 +4,7 @@ import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { MATERIAL_ICON_GLYPHS } from '../src/ui/material-icon-props';
-import { type FontWeight, ralewayFaces } from '../src/ui/theme';
+import { arabicFaces, FONT_WEIGHTS, type FontWeight, ralewayFaces } from '../src/ui/font-names';
 
 const ROOT = path.resolve(__dirname, '..');
 const FONTS = path.join(ROOT, 'assets/fonts');
@@ -43,26 +43,38 @@ async function iconFace(): Promise<Buffer> {
   return face;
 }
 
-/** A Raleway face as the library ships it for phones. */
-export function fullTextFace(weight: FontWeight): string {
-  const family = ralewayFaces[weight];
-  const folder = family.replace(/^Raleway_/, '');
-  return path.join(ROOT, 'node_modules/@expo-google-fonts/raleway', folder, `${family}.ttf`);
+/** A text family the web ships, as its library names it and its faces. */
+export interface TextFamily {
+  readonly library: string;
+  readonly faces: Record<FontWeight, string>;
+}
+
+export const TEXT_FAMILIES: readonly TextFamily[] = [
+  { library: 'raleway', faces: ralewayFaces },
+  { library: 'noto-sans-arabic', faces: arabicFaces },
+];
+
+/** A face as its library ships it for phones. */
+export function fullTextFace({ library, faces }: TextFamily, weight: FontWeight): string {
+  const family = faces[weight];
+  const folder = family.replace(/^[^_]+_/, '');
+  return path.join(ROOT, 'node_modules/@expo-google-fonts', library, folder, `${family}.ttf`);
 }
 
 /** What the web draws a weight with (src/ui/text-font-files.web.ts). */
-export function textFace(weight: FontWeight): string {
-  return path.join(FONTS, `${ralewayFaces[weight]}.woff2`);
+export function textFace({ faces }: TextFamily, weight: FontWeight): string {
+  return path.join(FONTS, `${faces[weight]}.woff2`);
 }
 
-export const TEXT_WEIGHTS = Object.keys(ralewayFaces).map(Number) as FontWeight[];
+export const TEXT_WEIGHTS: readonly FontWeight[] = FONT_WEIGHTS;
 
 /**
- * Every glyph of the face, only packed as WOFF2: about 62 KB where the TrueType file is 164 KB
- * (88 KB gzipped). Feeds may hold any letter the face has, so none is cut.
+ * Every glyph of the face, only packed as WOFF2: about 62 KB where Raleway's TrueType file is
+ * 164 KB (88 KB gzipped), 67 KB for the Arabic face's 194 KB. Feeds may hold any letter the face
+ * has, so none is cut.
  */
-async function webTextFace(weight: FontWeight): Promise<Buffer> {
-  return convert(readFileSync(fullTextFace(weight)), 'woff2', 'sfnt');
+async function webTextFace(family: TextFamily, weight: FontWeight): Promise<Buffer> {
+  return convert(readFileSync(fullTextFace(family, weight)), 'woff2', 'sfnt');
 }
 
 /** Every face the web ships, each with the file it is committed as. */
@@ -70,8 +82,10 @@ export async function webFaces(): Promise<{ file: string; face: Buffer }[]> {
   const faces = [{ file: ICON_FACE, face: await iconFace() }];
   // One at a time: the WOFF2 encoder hands back a view of its own memory, which a second
   // conversion running beside it overwrites.
-  for (const weight of TEXT_WEIGHTS) {
-    faces.push({ file: textFace(weight), face: await webTextFace(weight) });
+  for (const family of TEXT_FAMILIES) {
+    for (const weight of TEXT_WEIGHTS) {
+      faces.push({ file: textFace(family, weight), face: await webTextFace(family, weight) });
+    }
   }
   return faces;
 }

@@ -17,7 +17,7 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
     <View style={styles.slot} testID="item-detail-native-ad">
       <View style={styles.header}>
         <View style={styles.attribution}>
-          <Text style={styles.attributionText}>{adAttribution}</Text>
+          <Text style={[styles.attributionText, font(700, adAttribution)]}>{adAttribution}</Text>
         </View>
         {iconUrl ? (
           <Asset kind="icon">
@@ -26,13 +26,13 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         ) : null}
         <View style={styles.titles}>
           <Asset kind="headline">
-            <Text style={styles.headline} numberOfLines={2}>
+            <Text style={[styles.headline, font(700, headline)]} numberOfLines={2}>
               {headline}
             </Text>
           </Asset>
           {advertiser ? (
             <Asset kind="advertiser">
-              <Text style={styles.advertiser} numberOfLines={1}>
+              <Text style={[styles.advertiser, font(600, advertiser)]} numberOfLines={1}>
                 {advertiser}
               </Text>
             </Asset>
@@ -42,7 +42,7 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
       <View style={styles.media}>{media}</View>
       {body ? (
         <Asset kind="body">
-          <Text style={styles.body} numberOfLines={2}>
+          <Text style={[styles.body, font(400, body)]} numberOfLines={2}>
             {body}
           </Text>
         </Asset>
@@ -51,14 +51,14 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         <View style={styles.offer}>
           {price ? (
             <Asset kind="price">
-              <Text style={styles.offerText} numberOfLines={1}>
+              <Text style={[styles.offerText, font(600, price)]} numberOfLines={1}>
                 {price}
               </Text>
             </Asset>
           ) : null}
           {store ? (
             <Asset kind="store">
-              <Text style={styles.offerText} numberOfLines={1}>
+              <Text style={[styles.offerText, font(600, store)]} numberOfLines={1}>
                 {store}
               </Text>
             </Asset>
@@ -67,7 +67,11 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         {callToAction ? (
           <Asset kind="callToAction">
             {/* The SDK takes clicks on the asset itself, so the text is styled as the button. */}
-            <Text style={styles.callToAction} accessibilityRole="button" numberOfLines={1}>
+            <Text
+              style={[styles.callToAction, font(700, callToAction)]}
+              accessibilityRole="button"
+              numberOfLines={1}
+            >
               {callToAction}
             </Text>
           </Asset>

@@ -26,8 +26,8 @@ export function MyApp() {
   const services = useServices();
   useEffect(() => startRootAds(services), [services]);
 
-  useAppFonts();
   const language = resolveLocale(useDeviceLocale());
+  useAppFonts(language);
   const rightToLeft = isRightToLeft(language);
   const direction = rightToLeft ? 'rtl' : 'ltr';
   const texts = useMemo(() => appLocalizationsDelegate.load(language), [language]);

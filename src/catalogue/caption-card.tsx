@@ -47,7 +47,7 @@ export const CaptionCard = memo(function CaptionCard({
       >
         {CAPTION_GRADIENT}
         <View style={[styles.captionBox, styles.passThrough]}>
-          <Text style={styles.caption} numberOfLines={1}>
+          <Text style={[styles.caption, font(400, product.positiveFeedback)]} numberOfLines={1}>
             {product.positiveFeedback ?? ''}
           </Text>
         </View>

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { CaptionCard } from './caption-card';
@@ -102,5 +103,31 @@ describe.each([
       expect(screen.queryByText(text)).toBeNull();
     }
     expect(screen.getByTestId('product-card-7').props.accessibilityLabel).toBe(nextName);
+  });
+});
+
+describe('a card drawn with Arabic texts', () => {
+  const arabic = new GameModel({
+    originPrice: '١٢٫٢٩ دولار',
+    discount: 'خصم ٤٠٪',
+    discountPrice: 'US $7.37',
+    positiveFeedback: 'تقييم إيجابي',
+  });
+
+  // Phones fall back without the weight, so each text names the face of its own letters.
+  it.each([
+    ['١٢٫٢٩ دولار', 'NotoSansArabic_600SemiBold', '600'],
+    ['خصم ٤٠٪', 'NotoSansArabic_600SemiBold', '600'],
+    ['US $7.37', 'Raleway_900Black', '900'],
+    ['تقييم إيجابي', 'NotoSansArabic_400Regular', '400'],
+  ])('draws %s in the face of its letters at its weight', async (text, phoneFace, weight) => {
+    await renderCard(CaptionCard, 'ar', arabic);
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    expect(style).toMatchObject(
+      Platform.OS === 'web'
+        ? { fontFamily: 'Raleway, "Noto Sans Arabic", sans-serif', fontWeight: weight }
+        : { fontFamily: phoneFace },
+    );
+    if (Platform.OS !== 'web') expect(style.fontWeight).toBeUndefined();
   });
 });

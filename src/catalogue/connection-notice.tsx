@@ -16,12 +16,13 @@ export function ConnectionNotice({ connection }: { connection: Connection | null
   const text = useText();
   // Above the navigation bar, which the screen is drawn under.
   const { bottom } = useSafeAreaInsets();
+  const notice = connection === null ? null : text(noticeTextKey(connection));
   return (
     <View style={[styles.foot, { bottom }]}>
       <View aria-live="polite" accessibilityLiveRegion="polite">
-        {connection === null ? null : (
-          <Text testID={CONNECTION_NOTICE_TEST_ID} style={styles.notice}>
-            {text(noticeTextKey(connection))}
+        {notice === null ? null : (
+          <Text testID={CONNECTION_NOTICE_TEST_ID} style={[styles.notice, font(400, notice)]}>
+            {notice}
           </Text>
         )}
       </View>

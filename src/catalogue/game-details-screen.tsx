@@ -72,6 +72,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   // Drawn edge to edge: the end of the scroll clears the navigation bar.
   const { bottom } = useSafeAreaInsets();
 
+  const shopNowLabel = text('shopNow');
   const { promotionUrl } = product;
   const shopNow = useCallback(() => {
     void openPromotionLink(promotionUrl, services);
@@ -90,7 +91,9 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
         <NativeAdSlot ad={ad} loaded={nativeAdLoaded} />
         <View style={styles.gapAboveDescription} />
         <FadeSlideIn delayMs={DESCRIPTION_DELAY_MS} testID={DESCRIPTION_TEST_ID}>
-          <Text style={styles.description}>{product.productDesc ?? ''}</Text>
+          <Text style={[styles.description, font(400, product.productDesc)]}>
+            {product.productDesc ?? ''}
+          </Text>
         </FadeSlideIn>
         <View style={styles.gapAboveButton} />
         <FadeSlideIn delayMs={BUTTON_DELAY_MS} testID={BUTTON_BAR_TEST_ID}>
@@ -102,7 +105,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
                 onPress={shopNow}
                 style={styles.button}
               >
-                <Text style={styles.buttonLabel}>{text('shopNow')}</Text>
+                <Text style={[styles.buttonLabel, font(700, shopNowLabel)]}>{shopNowLabel}</Text>
               </Pressable>
             </View>
           )}

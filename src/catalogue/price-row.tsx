@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../ui/material-icon';
-import { colors, font } from '../ui/theme';
+import { colors, font, type FontWeight } from '../ui/theme';
 import type { GameModel } from './game-model';
 
 const PRICE_ICON_SIZE = 24;
@@ -18,13 +18,18 @@ const ICONS = {
 } satisfies Partial<Record<MaterialIconName, ReactElement>>;
 
 /** An icon and its text; a plain function rather than a component, so a card renders less. */
-function group(icon: keyof typeof ICONS, text: string | undefined, style: TextStyle) {
+function group(icon: keyof typeof ICONS, text: string | undefined, style: PriceStyle) {
   return (
     <View style={styles.group}>
       {ICONS[icon]}
-      <Text style={style}>{text ?? ''}</Text>
+      <Text style={[style.text, font(style.weight, text)]}>{text ?? ''}</Text>
     </View>
   );
+}
+
+interface PriceStyle {
+  text: TextStyle;
+  weight: FontWeight;
 }
 
 /**
@@ -34,9 +39,9 @@ function group(icon: keyof typeof ICONS, text: string | undefined, style: TextSt
 export function PriceRow({ product, style }: { product: GameModel; style: ViewStyle }) {
   return (
     <View style={[styles.row, style]}>
-      {group('alarm', product.originPrice, styles.originPrice)}
-      {group('favorite', product.discount, styles.discount)}
-      {group('monetization-on', product.discountPrice, styles.discountPrice)}
+      {group('alarm', product.originPrice, PRICE_STYLES.originPrice)}
+      {group('favorite', product.discount, PRICE_STYLES.discount)}
+      {group('monetization-on', product.discountPrice, PRICE_STYLES.discountPrice)}
     </View>
   );
 }
@@ -44,11 +49,13 @@ export function PriceRow({ product, style }: { product: GameModel; style: ViewSt
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   group: { flexDirection: 'row', alignItems: 'center', gap: PRICE_ICON_GAP },
-  originPrice: {
-    ...font(600),
-    color: colors.strikePrice,
-    textDecorationLine: 'line-through',
-  },
-  discount: { ...font(600), color: colors.text },
-  discountPrice: { ...font(900), color: colors.text },
+  originPrice: { color: colors.strikePrice, textDecorationLine: 'line-through' },
+  discount: { color: colors.text },
+  discountPrice: { color: colors.text },
 });
+
+const PRICE_STYLES: Record<'originPrice' | 'discount' | 'discountPrice', PriceStyle> = {
+  originPrice: { text: styles.originPrice, weight: 600 },
+  discount: { text: styles.discount, weight: 600 },
+  discountPrice: { text: styles.discountPrice, weight: 900 },
+};

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { AppLocaleLanguage } from '../i18n/app-locale-language';
 import { colors, font } from '../ui/theme';
 import { categoryScreenNames } from './category-table';
@@ -41,6 +43,23 @@ describe('the catalogue title bars', () => {
         headerStyle: { backgroundColor: colors.brandRed },
         headerTintColor: colors.white,
         headerTitleStyle: { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white },
+      });
+    }
+  });
+
+  // Phones name one face per style: an Arabic title needs the Arabic face of its weight. The web
+  // names both families at the weight and lets the browser pick per letter.
+  it.each([
+    ['ar', 'NotoSansArabic_700Bold'],
+    ['en', 'Raleway_700Bold'],
+    ['ru', 'Raleway_700Bold'],
+  ])('draws the titles in %s in the face of their letters, bold', (locale, phoneFace) => {
+    const web = { fontFamily: 'Raleway, "Noto Sans Arabic", sans-serif', fontWeight: '700' };
+    for (const screen of screens) {
+      expect(titleBarIn(locale, screen).headerTitleStyle).toEqual({
+        ...(Platform.OS === 'web' ? web : { fontFamily: phoneFace }),
+        fontSize: TITLE_FONT_SIZE,
+        color: colors.white,
       });
     }
   });

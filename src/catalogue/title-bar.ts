@@ -18,7 +18,18 @@ export function titleKeyOf(screen: CatalogueScreenName): CommonTextKey {
 
 // Made once: the navigator compares options field by field and redraws a screen whose differ.
 const headerStyle = { backgroundColor: colors.brandRed };
-const headerTitleStyle = { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white };
+type TitleStyle = NonNullable<NativeStackNavigationOptions['headerTitleStyle']>;
+const headerTitleStyles = new Map<string, TitleStyle>();
+
+/** One style per face, so a title in Arabic letters is drawn in the Arabic face. */
+function headerTitleStyle(title: string): TitleStyle {
+  const face = font(700, title);
+  const made = headerTitleStyles.get(face.fontFamily);
+  if (made) return made;
+  const style = { ...face, fontSize: TITLE_FONT_SIZE, color: colors.white };
+  headerTitleStyles.set(face.fontFamily, style);
+  return style;
+}
 
 /**
  * A catalogue screen's title bar: its title white on the brand red, with or without the shadow,
@@ -36,7 +47,7 @@ export function catalogueTitleBar(
     title,
     headerStyle,
     headerTintColor: colors.white,
-    headerTitleStyle,
+    headerTitleStyle: headerTitleStyle(title),
     headerShadowVisible: shadow,
   };
 }

@@ -1,14 +1,14 @@
+import { arabicFaces, FONT_WEIGHTS, ralewayFaces } from './font-names';
 import iconFont from './icon-font-file';
-import { textFontFiles } from './text-font-files';
-import { ralewayFaces } from './theme';
+import { arabicFontFiles, textFontFiles } from './text-font-files';
 
-/** Only the faces the screens use, so the others are never shipped. */
-export const appFontFaces = {
-  [ralewayFaces[400]]: textFontFiles[400],
-  [ralewayFaces[600]]: textFontFiles[600],
-  [ralewayFaces[700]]: textFontFiles[700],
-  [ralewayFaces[900]]: textFontFiles[900],
-};
+/** Only the faces the screens use, so the others are never shipped; phones name each face. */
+export const appFontFaces = Object.fromEntries(
+  FONT_WEIGHTS.flatMap((weight) => [
+    [ralewayFaces[weight], textFontFiles[weight]],
+    [arabicFaces[weight], arabicFontFiles[weight]],
+  ]),
+);
 
 /** The family name the icon library draws Material icons with. */
 export const ICON_FONT_FAMILY = 'material';

@@ -5,10 +5,10 @@ import { appFontFaces, iconFontFaces } from './font-faces';
 const faces = { ...appFontFaces, ...iconFontFaces };
 
 /**
- * Phones load every face at start-up, the icons' too, so no icon pops in later; text falls back
- * to the system font until its face arrives.
+ * Phones load every face at start-up, the icons' and the Arabic ones too, so none pops in later
+ * whatever the language; text falls back to the system font until its face arrives.
  */
-export function useAppFonts(): void {
+export function useAppFonts(_language: string): void {
   useFonts(faces);
 }
 

@@ -8,14 +8,6 @@ jest.mock('expo-asset', () => ({
 type Fonts = typeof import('./fonts.web');
 type Library = typeof import('@testing-library/react/pure');
 
-const FAMILIES = [
-  'Raleway_400Regular',
-  'Raleway_600SemiBold',
-  'Raleway_700Bold',
-  'Raleway_900Black',
-  'material',
-];
-
 /**
  * A fresh copy of the module, so each case starts with nothing declared, and the root that asks
  * for the faces drawn with that copy's React.
@@ -30,11 +22,20 @@ function freshFonts() {
   });
   if (!loaded) throw new Error('fonts module did not load');
   const { fonts, library } = loaded;
-  function Root() {
-    fonts.useAppFonts();
+  function Root({ language }: { language: string }) {
+    fonts.useAppFonts(language);
     return null;
   }
-  return { fonts, renderRoot: () => library.render(createElement(Root)) };
+  return {
+    fonts,
+    renderRoot: (language = 'en') => {
+      const view = library.render(createElement(Root, { language }));
+      return {
+        ...view,
+        switchTo: (next: string) => view.rerender(createElement(Root, { language: next })),
+      };
+    },
+  };
 }
 
 const faceRules = () =>
@@ -42,36 +43,94 @@ const faceRules = () =>
     .map((style) => style.textContent ?? '')
     .filter((text) => text.includes('@font-face'));
 
+/** Each rule as family, weight and range, in the order declared. */
+const declaredFaces = (rules: string) =>
+  [...rules.matchAll(/@font-face\{([^}]*)\}/g)].map(([, body = '']) => ({
+    family: /font-family:"([^"]+)"/.exec(body)?.[1],
+    weight: /font-weight:(\d+)/.exec(body)?.[1],
+    arabicOnly: /unicode-range:U\+600-6FF/.test(body),
+    display: /font-display:(\w+)/.exec(body)?.[1],
+  }));
+
 describe('the web font faces', () => {
   const idle: IdleRequestCallback[] = [];
   const cancelled: number[] = [];
+  const asked: string[] = [];
   beforeEach(() => {
     document.head.innerHTML = '';
     idle.length = 0;
     cancelled.length = 0;
+    asked.length = 0;
     globalThis.requestIdleCallback = (callback) => idle.push(callback);
     globalThis.cancelIdleCallback = (handle) => void cancelled.push(handle);
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: (font: string, text?: string) => {
+          asked.push(text === undefined ? font : `${font} for ${text}`);
+          return Promise.reject(new Error('offline'));
+        },
+      },
+    });
   });
   const runIdle = () =>
     idle.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
 
-  it('are declared once the page is idle, every face in one rule set, and fetch nothing', () => {
+  const latin = ['400', '600', '700', '900'].map((weight) => `${weight} 1em "Raleway"`);
+  const arabic = ['400', '600', '700', '900'].map(
+    (weight) => `${weight} 1em "Noto Sans Arabic" for \u0639`,
+  );
+
+  it('are declared once the page is idle, a face per weight, the Arabic ones for Arabic only', () => {
     const { fonts, renderRoot } = freshFonts();
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderRoot();
     expect(faceRules()).toEqual([]);
+    expect(asked).toEqual([]);
 
     runIdle();
-    const [rules, ...more] = faceRules();
+    const [rules = '', ...more] = faceRules();
     expect(more).toEqual([]);
-    for (const family of FAMILIES) expect(rules).toContain(`font-family:"${family}"`);
-    expect(rules).toMatch(/"material";src:url\([^)]+\);font-display:block/);
+    const weights = ['400', '600', '700', '900'];
+    expect(declaredFaces(rules)).toEqual([
+      ...weights.map((weight) => ({
+        family: 'Raleway',
+        weight,
+        arabicOnly: false,
+        display: 'swap',
+      })),
+      ...weights.map((weight) => ({
+        family: 'Noto Sans Arabic',
+        weight,
+        arabicOnly: true,
+        display: 'swap',
+      })),
+      { family: 'material', weight: undefined, arabicOnly: false, display: 'block' },
+    ]);
 
     // A screen opened after that adds nothing.
     fonts.useCatalogueFonts();
     expect(faceRules()).toHaveLength(1);
-    expect(fetchSpy).not.toHaveBeenCalled();
-    fetchSpy.mockRestore();
+  });
+
+  it.each([
+    ['en', [...latin, '1em "material"']],
+    ['ar', [...latin, '1em "material"', ...arabic]],
+  ])('are fetched at idle in %s, before any screen needs them', (language, faces) => {
+    const { renderRoot } = freshFonts();
+    renderRoot(language);
+    runIdle();
+    expect(asked).toEqual(faces);
+  });
+
+  it('fetch the Arabic faces when the language turns Arabic', () => {
+    const { renderRoot } = freshFonts();
+    const root = renderRoot('de');
+    runIdle();
+    asked.length = 0;
+    root.switchTo('ar');
+    runIdle();
+    expect(asked).toEqual(expect.arrayContaining(arabic));
+    expect(faceRules()).toHaveLength(1);
   });
 
   it('are declared by a screen opened before the page was idle, and not again at idle', () => {

@@ -1,45 +1,79 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { appFontFaces, iconFontFaces } from './font-faces';
+import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
+import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
+import { arabicFontFiles, textFontFiles } from './text-font-files';
 
 let declared = false;
 
-const faceRule = (family: string, module: number, display: 'swap' | 'block') =>
+const hex = (code: number) => code.toString(16).toUpperCase();
+const ARABIC_UNICODE_RANGE = ARABIC_RANGES.map(([from, to]) => `U+${hex(from)}-${hex(to)}`).join();
+
+const faceRule = (family: string, module: number, descriptors: string) =>
   `@font-face{font-family:${JSON.stringify(family)};` +
-  `src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:${display}}`;
+  `src:url(${JSON.stringify(Asset.fromModule(module).uri)});${descriptors}}`;
 
 /**
- * Declares the faces to the browser, which then fetches each one only when text first uses it.
- * Text shows in the fallback font until its face arrives, as on phones; an icon stays blank
- * instead, since a fallback glyph for it would be a box.
+ * Declares the faces to the browser, one family per script with a face per weight. Text shows in
+ * a sans-serif fallback until its face arrives, as on phones; an icon stays blank instead, since a
+ * fallback glyph for it would be a box. The Arabic faces serve Arabic letters only.
  */
-function declareCatalogueFonts(): void {
+function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
   declared = true;
   const rules = [
-    ...Object.entries(appFontFaces).map(([family, module]) => faceRule(family, module, 'swap')),
-    ...Object.entries(iconFontFaces).map(([family, module]) => faceRule(family, module, 'block')),
+    ...FONT_WEIGHTS.map((weight) =>
+      faceRule(RALEWAY_FAMILY, textFontFiles[weight], `font-weight:${weight};font-display:swap`),
+    ),
+    ...FONT_WEIGHTS.map((weight) =>
+      faceRule(
+        ARABIC_FAMILY,
+        arabicFontFiles[weight],
+        `font-weight:${weight};unicode-range:${ARABIC_UNICODE_RANGE};font-display:swap`,
+      ),
+    ),
+    faceRule(ICON_FONT_FAMILY, iconFontFaces[ICON_FONT_FAMILY], 'font-display:block'),
   ];
   const style = document.createElement('style');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
 }
 
+/** A letter the Arabic faces hold, so that asking for them matches their range. */
+const ARABIC_SAMPLE = '\u0639';
+
 /**
- * The home grid shows no text, so the web fetches no face before a catalogue screen opens. The
- * faces are declared once the page is idle, which fetches nothing, so opening a screen does not
- * restyle the page for them.
+ * Fetches the faces the catalogue screens draw with, so that a screen opened later, offline too,
+ * draws in them from its first frame; in Arabic, the Arabic faces as well.
  */
-export function useAppFonts(): void {
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'undefined') return;
-    const idle = requestIdleCallback(declareCatalogueFonts);
-    return () => cancelIdleCallback(idle);
-  }, []);
+function askForFaces(language: string): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  const ask = (font: string, text?: string) => void document.fonts.load(font, text).catch(() => {});
+  for (const weight of FONT_WEIGHTS) ask(`${weight} 1em ${JSON.stringify(RALEWAY_FAMILY)}`);
+  ask(`1em ${JSON.stringify(ICON_FONT_FAMILY)}`);
+  if (language !== 'ar') return;
+  for (const weight of FONT_WEIGHTS) {
+    ask(`${weight} 1em ${JSON.stringify(ARABIC_FAMILY)}`, ARABIC_SAMPLE);
+  }
 }
 
-/** For a screen opened before the page was idle. */
+/**
+ * The home grid shows no text, so the faces are declared and fetched once the page is idle: the
+ * grid's pictures go first, and every other screen finds its faces there.
+ */
+export function useAppFonts(language: string): void {
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'undefined') return;
+    const idle = requestIdleCallback(() => {
+      declareFaces();
+      askForFaces(language);
+    });
+    return () => cancelIdleCallback(idle);
+  }, [language]);
+}
+
+/** For a screen opened before the page was idle: its text fetches the faces it uses. */
 export function useCatalogueFonts(): void {
-  declareCatalogueFonts();
+  declareFaces();
 }

@@ -15,20 +15,5 @@ export const colors = {
   strikePrice: '#F44336',
 };
 
-export type FontWeight = 400 | 600 | 700 | 900;
-
-/** Raleway ships one face per weight; React Native picks faces by family name. */
-export const ralewayFaces: Record<FontWeight, string> = {
-  400: 'Raleway_400Regular',
-  600: 'Raleway_600SemiBold',
-  700: 'Raleway_700Bold',
-  900: 'Raleway_900Black',
-};
-
-/**
- * A text style in the app's font at the given weight. The face carries the weight, so no
- * fontWeight is set: browsers would embolden a bold face a second time.
- */
-export function font(weight: FontWeight = 400): { fontFamily: string } {
-  return { fontFamily: ralewayFaces[weight] };
-}
+export type { FontWeight } from './font-names';
+export { font } from './text-face';
