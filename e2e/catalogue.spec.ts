@@ -112,9 +112,7 @@ test('the prices keep their places while the icon font is on its way', async ({ 
   await expect(price).toBeVisible();
   // The text faces swap in when they land, which would move the prices for a reason of their own.
   await page.waitForFunction(() =>
-    ['Raleway_600SemiBold', 'Raleway_900Black'].every((face) =>
-      document.fonts.check(`16px ${face}`),
-    ),
+    [600, 900].every((weight) => document.fonts.check(`${weight} 16px Raleway`)),
   );
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const before = await price.boundingBox();

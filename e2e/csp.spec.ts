@@ -61,9 +61,11 @@ test.describe('the Content Security Policy', () => {
 
     const fonts = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+      return [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => `${f.family} ${f.weight}`);
     });
-    expect(fonts).toEqual(expect.arrayContaining(['Raleway_700Bold', 'material']));
+    expect(fonts).toEqual(expect.arrayContaining(['Raleway 700', 'material normal']));
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
   });
 

@@ -19,7 +19,7 @@ test('the grid and details pictures carry an alt text, empty beside the names th
   expect(await page.locator('img').count()).toBe(6);
   expect(await unnamedPictures(page)).toBe(0);
   // The tile's button still speaks its category's name.
-  await expect(page.getByRole('button', { name: 'New Products' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'RC planes' })).toBeVisible();
 
   await page.getByTestId('tile-1').click();
   await page.getByTestId('product-card-0').click();

@@ -122,6 +122,20 @@ describe('the web font faces', () => {
     expect(asked).toEqual(faces);
   });
 
+  it('wait for the page to finish loading before they are fetched', () => {
+    const { renderRoot } = freshFonts();
+    const state = jest.spyOn(document, 'readyState', 'get').mockReturnValue('interactive');
+    renderRoot();
+    runIdle();
+    expect(faceRules()).toHaveLength(1);
+    expect(asked).toEqual([]);
+
+    state.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    expect(asked).toEqual([...latin, '1em "material"']);
+    state.mockRestore();
+  });
+
   it('fetch the Arabic faces when the language turns Arabic', () => {
     const { renderRoot } = freshFonts();
     const root = renderRoot('de');

@@ -59,17 +59,23 @@ function askForFaces(language: string): void {
 }
 
 /**
- * The home grid shows no text, so the faces are declared and fetched once the page is idle: the
- * grid's pictures go first, and every other screen finds its faces there.
+ * The home grid shows no text, so the faces are declared once the page is idle and fetched once
+ * it has loaded: the grid's pictures and the load event go first, and every other screen finds
+ * its faces there.
  */
 export function useAppFonts(language: string): void {
   useEffect(() => {
     if (typeof requestIdleCallback === 'undefined') return;
+    const ask = () => askForFaces(language);
     const idle = requestIdleCallback(() => {
       declareFaces();
-      askForFaces(language);
+      if (document.readyState === 'complete') ask();
+      else window.addEventListener('load', ask, { once: true });
     });
-    return () => cancelIdleCallback(idle);
+    return () => {
+      cancelIdleCallback(idle);
+      window.removeEventListener('load', ask);
+    };
   }, [language]);
 }
 
