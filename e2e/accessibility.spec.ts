@@ -189,7 +189,7 @@ for (const { locale, tiles, loading } of spoken) {
         );
       }
       await page.getByTestId('tile-1').click();
-      await expect(page.getByRole('progressbar', { name: loading })).toBeVisible();
+      await expect(page.getByTestId('list-spinner')).toHaveAccessibleName(loading);
       await expect(page.getByRole('main')).toHaveCount(1);
       await expect(page.getByRole('banner')).toContainText(/\S/);
     });

@@ -11,20 +11,20 @@ import type * as Native from './title-bar-header.native';
 export const titleBarHeader: typeof Native.titleBarHeader = { header: BannerHeader };
 
 function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
-  const { headerLeft, headerRight, headerStyle, headerTitleStyle } = options;
+  // What the navigator keeps for itself; the header takes the rest as it would from it.
+  const {
+    header: _header,
+    headerShown: _shown,
+    headerBackIcon: _icon,
+    headerBackImageSource: _image,
+    headerBackTitle: _backTitle,
+    presentation: _presentation,
+    contentStyle: _content,
+    ...headerOptions
+  } = options;
   return (
     <View role="banner">
-      <Header
-        title={getHeaderTitle(options, route.name)}
-        back={back}
-        headerLeft={headerLeft}
-        headerRight={headerRight}
-        headerTintColor={options.headerTintColor}
-        headerShadowVisible={options.headerShadowVisible}
-        headerStyle={headerStyle}
-        headerTitleStyle={headerTitleStyle}
-        headerTitleAlign={options.headerTitleAlign}
-      />
+      <Header {...headerOptions} back={back} title={getHeaderTitle(options, route.name)} />
     </View>
   );
 }
