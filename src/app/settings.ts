@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { TileNumber } from '../catalogue/category-table';
 import { tileBesideFeeds, tileOnSite } from '../home/tile-pictures';
 
 /**
@@ -109,10 +108,11 @@ function withTrailingSlash(url: string): string {
 }
 
 /**
- * The home grid's pictures, by tile number. The web serves them from its own site, whichever host
- * the feeds are on; phones read them from a `tiles` folder beside the feeds' folder.
+ * The home grid's pictures, by tile number (the numbers the category table names). The web serves
+ * them from its own site, whichever host the feeds are on; phones read them from a `tiles` folder
+ * beside the feeds' folder.
  */
-export const tileImageUrl: Readonly<Record<TileNumber, string>> = {
+export const tileImageUrl: Readonly<Record<1 | 2 | 3 | 4 | 5 | 6, string>> = {
   1: tilePicture(1),
   2: tilePicture(2),
   3: tilePicture(3),
@@ -121,7 +121,7 @@ export const tileImageUrl: Readonly<Record<TileNumber, string>> = {
   6: tilePicture(6),
 };
 
-function tilePicture(tile: TileNumber): string {
+function tilePicture(tile: number): string {
   return Platform.OS === 'web'
     ? tileOnSite(tile, window.location.origin)
     : tileBesideFeeds(tile, feedBaseUrl);

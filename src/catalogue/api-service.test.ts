@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { ApiService } from './api-service';
 import { type AnyFeedError, FeedError, UNEXPECTED_STATUS_MESSAGE } from './feed-errors';
 import { GameModel, type GameModelFields } from './game-model';
-import type { FeedCharset } from './feed-text';
+import type { FeedCharset } from './feed-charset';
 
 const FEED_URL = 'https://feeds.example.com/feeds/RCRobot.json';
 /** The feed's address with a query parameter of its own, which no HTTP cache has seen. */

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-export type CardElevation = 4 | 6;
+import type { CardElevation } from './card-elevation';
 
 /** The toolkit's material shadows for these elevations; iOS and browsers have no `elevation`. */
 const MATERIAL_SHADOWS: Record<CardElevation, string> = {

@@ -1,4 +1,5 @@
 import type { CommonTextKey } from '../i18n/texts/en';
+import type { tileImageUrl } from '../app/settings';
 
 /**
  * The six categories, one row each, in home-grid tile order. Every other list of categories
@@ -8,7 +9,7 @@ import type { CommonTextKey } from '../i18n/texts/en';
 
 export type CardLayout = 'strip' | 'caption';
 
-export type TileNumber = 1 | 2 | 3 | 4 | 5 | 6;
+export type TileNumber = keyof typeof tileImageUrl;
 
 export interface CategoryRow<Tile extends TileNumber = TileNumber> {
   /** The route name of the category's list screen. */

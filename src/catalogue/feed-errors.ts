@@ -1,4 +1,4 @@
-import type { FeedCharset } from './feed-text';
+import type { FeedCharset } from './feed-charset';
 
 /** Why a feed fetch failed; every failure of `ApiService.fetchData` is one of these. */
 export type FeedErrorKind = 'connection' | 'status' | 'decoding' | 'format' | 'type';

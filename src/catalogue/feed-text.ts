@@ -1,8 +1,6 @@
+import type { FeedCharset } from './feed-charset';
 import { FeedDecodingError } from './feed-errors';
 import { codeUnitsToString, decodeUtf8Strict } from './utf8';
-
-/** The character sets a feed can be read in; any other that a reply names is read as Latin-1. */
-export type FeedCharset = 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'utf-16le' | 'utf-16be' | 'utf-16';
 
 const CHARSET_LABELS: ReadonlyMap<string, FeedCharset> = new Map<string, FeedCharset>([
   ...labels('utf-8', ['utf-8', 'utf8', 'unicode-1-1-utf-8']),

@@ -1,9 +1,9 @@
-import type { TileNumber } from '../catalogue/category-table';
+// Imports nothing: the settings read it, and the category table reads the settings.
 
 /** The tiles' folder below the web site's root, and beside the feeds' folder on the feed host. */
 const TILE_FOLDER = 'tiles';
 
-function tileFileName(tile: TileNumber): string {
+function tileFileName(tile: number): string {
   return `tile-${tile}.svg`;
 }
 
@@ -11,11 +11,11 @@ function tileFileName(tile: TileNumber): string {
  * Where phones read a tile: a `tiles` folder beside the feeds' folder on the feed host, so that
  * the host the operator serves the feeds from carries the grid's pictures too.
  */
-export function tileBesideFeeds(tile: TileNumber, feedBaseUrl: string): string {
+export function tileBesideFeeds(tile: number, feedBaseUrl: string): string {
   return new URL(`../${TILE_FOLDER}/${tileFileName(tile)}`, feedBaseUrl).toString();
 }
 
 /** Where the web reads a tile: its own site, which serves them whatever the feed base. */
-export function tileOnSite(tile: TileNumber, siteOrigin: string): string {
+export function tileOnSite(tile: number, siteOrigin: string): string {
   return new URL(`/${TILE_FOLDER}/${tileFileName(tile)}`, siteOrigin).toString();
 }

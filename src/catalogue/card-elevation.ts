@@ -1,0 +1,2 @@
+/** The material elevations the cards are drawn at. */
+export type CardElevation = 4 | 6;
