@@ -24,4 +24,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The ads sit below the screens: screens and the shell hold the slots, never the other way.
+    files: ['src/ads/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '../catalogue',
+                '../catalogue/**',
+                '../home',
+                '../home/**',
+                '../app/*',
+                '!../app/services',
+                '!../app/settings',
+              ],
+              message: 'ads/ imports no screen; a screen passes what an ad needs down to it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
