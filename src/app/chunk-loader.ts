@@ -1,3 +1,5 @@
+import { errorLine } from '../platform/log-failure';
+
 /** What loading a lazily fetched chunk came to: its module, or why it would not run. */
 type ChunkResult<Module> = { readonly module: Module } | { readonly failure: string };
 
@@ -46,7 +48,7 @@ export function loadChunk<Module>(importChunk: () => Promise<Module>): ChunkLoad
       } catch (error) {
         if (!isFetchFailure(error)) {
           runFailures += 1;
-          if (runFailures >= CHUNK_RUN_ATTEMPTS) return { failure: describe(error) };
+          if (runFailures >= CHUNK_RUN_ATTEMPTS) return { failure: errorLine(error) };
         }
       }
       await new Promise((resolve) => setTimeout(resolve, CHUNK_RETRY_MS));
@@ -65,10 +67,4 @@ export function loadChunk<Module>(importChunk: () => Promise<Module>): ChunkLoad
       return result.failure;
     },
   };
-}
-
-/** One line for the debug console: a bundler's error goes on with its code frame. */
-function describe(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text.split('\n', 1)[0] ?? text;
 }

@@ -17,6 +17,24 @@ afterEach(() => jest.useRealTimers());
 const rootOf = (services: TestServices) =>
   createElement(ServicesProvider, { services }, createElement(MyApp));
 
+describe('main, when the ads service refuses its start-up calls', () => {
+  it('writes each refusal to the debug console and starts the root all the same', async () => {
+    const services = createTestServices();
+    services.ads.initialize = () => Promise.reject(new Error('no ads module'));
+    services.ads.setRequestConfiguration = () => Promise.reject('bad configuration');
+    const startRoot = jest.fn();
+
+    main(services, startRoot);
+    await Promise.resolve();
+
+    expect(startRoot).toHaveBeenCalledWith(services);
+    expect(services.debugConsole.lines).toEqual([
+      'Ads initialization failed: Error: no ads module',
+      'Ad request configuration failed: bad configuration',
+    ]);
+  });
+});
+
 describe.each(mountModes)('main, mounted $name', (mode: MountMode) => {
   it('holds the splash, then starts the ads service, then the root, waiting for nothing', async () => {
     const services = createTestServices();

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode, createElement } from 'react';
 
+import { logFailure } from '../platform/log-failure';
 import { MyApp } from './my-app';
 import { createServices } from './create-services';
 import { ServicesProvider, type Services } from './services';
@@ -21,7 +22,10 @@ export function main(
   startRoot: (services: Services) => void = registerRoot,
 ): void {
   services.splash.hold();
-  services.ads.initialize().catch(() => {});
-  services.ads.setRequestConfiguration({ testDeviceIds }).catch(() => {});
+  const { ads, debugConsole } = services;
+  ads.initialize().catch((error: unknown) => logFailure('Ads initialization', error, debugConsole));
+  ads
+    .setRequestConfiguration({ testDeviceIds })
+    .catch((error: unknown) => logFailure('Ad request configuration', error, debugConsole));
   startRoot(services);
 }
