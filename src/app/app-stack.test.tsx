@@ -10,6 +10,7 @@ import * as catalogue from '../i18n/catalogue';
 import { FeedServer } from '../test/feed-server';
 import { createTestServices, withServices } from '../test/test-services';
 import { FAILED_SCREEN_TEST_ID } from '../ui/screen-boundary';
+import { BACK_TO_GRID_TEST_ID } from './back-to-grid';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.
 jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
@@ -35,11 +36,11 @@ async function settle() {
   });
 }
 
-async function openStack(locale = 'en') {
+async function openStack(locale = 'en', services = createTestServices()) {
   const feed = new FeedServer().install();
   await render(
     withServices(
-      createTestServices(),
+      services,
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppLocaleLanguageProvider value={new AppLocaleLanguage(locale)}>
           <AppStack direction="ltr" />
@@ -138,5 +139,55 @@ describe('the stack', () => {
     await openTile('tile-1');
     expect(topTitleBar().title).toBe('Price Lowest');
     expect(screen.queryByTestId(FAILED_SCREEN_TEST_ID, hidden)).toBeNull();
+  });
+
+  it.each([
+    ['en', 'All Categories'],
+    ['de', 'Alle Kategorien'],
+    ['ar', 'جميع الفئات'],
+  ])(
+    'records a failed screen and offers the way back to the grid (%s)',
+    async (locale, wayBack) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const complete = catalogue.localizedValues();
+      const texts = new Map(complete.get(locale));
+      texts.delete('titleAllCategories');
+      jest
+        .spyOn(catalogue, 'localizedValues')
+        .mockReturnValue(new Map([...complete, [locale, texts]]));
+      const services = createTestServices();
+      await openStack(locale, services);
+
+      await openTile('tile-6');
+      expect(services.debugConsole.lines).toEqual([
+        `Drawing a screen failed: Error: No text for "titleAllCategories" in locale "${locale}"`,
+      ]);
+      const control = screen.getByTestId(BACK_TO_GRID_TEST_ID);
+      expect(control).toHaveTextContent(wayBack);
+
+      await fireEvent.press(control);
+      await settle();
+      expect(screen.queryByTestId(FAILED_SCREEN_TEST_ID, hidden)).toBeNull();
+      expect(headerConfigs()).toHaveLength(1);
+      await openTile('tile-1');
+      expect(screen.queryByTestId(FAILED_SCREEN_TEST_ID, hidden)).toBeNull();
+    },
+  );
+
+  it('leaves only the back control when the way back has no text either', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const complete = catalogue.localizedValues();
+    const english = new Map(complete.get('en'));
+    english.delete('titleAllCategories');
+    english.delete('allCategories');
+    jest
+      .spyOn(catalogue, 'localizedValues')
+      .mockReturnValue(new Map([...complete, ['en', english]]));
+    await openStack();
+
+    await openTile('tile-6');
+    expect(screen.getByTestId(FAILED_SCREEN_TEST_ID)).toBeOnTheScreen();
+    expect(screen.queryByTestId(BACK_TO_GRID_TEST_ID)).toBeNull();
+    expect(topTitleBar()).toEqual({ title: '', backTitle: 'Back', hidden: false });
   });
 });

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../catalogue/title-bar';
 import { AppLocaleLanguage, useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
 import { useControlTexts } from '../i18n/control-texts';
+import { BackToGrid } from './back-to-grid';
 import type { RootStackParamList } from './routes';
 import { appName } from './settings';
 import { backControlOptions } from '../ui/back-control';
@@ -49,7 +50,7 @@ export function screenLayout({
   return (
     <View role="main" style={styles.body}>
       <StatusBar style={route.name === 'grid' ? 'dark' : 'light'} />
-      <ScreenBoundary>
+      <ScreenBoundary wayBack={route.name === 'grid' ? null : <BackToGrid />}>
         {route.name === 'grid' ? null : <TitleCheck screen={route.name} />}
         {children}
       </ScreenBoundary>
