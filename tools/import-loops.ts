@@ -6,7 +6,7 @@ import ts from 'typescript';
  * Each bundle resolves `./x` by its own file suffixes, as Metro and the two tsconfig files do, so
  * a loop through `x.native.ts` exists on phones only and a `.web` twin never meets a `.native` one.
  */
-export const PLATFORM_SUFFIXES = {
+const PLATFORM_SUFFIXES = {
   web: ['.web', ''],
   ios: ['.ios', '.native', ''],
   android: ['.android', '.native', ''],

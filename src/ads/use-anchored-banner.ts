@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useServices } from '../app/services';
 import { listBannerUnitId } from '../app/settings';
 import type { AdsService, BannerAd } from './ads-service';
+import { useLiveController } from './use-live-controller';
 
 export interface AnchoredBanner {
   /**
@@ -14,12 +15,15 @@ export interface AnchoredBanner {
 }
 
 /** One mount's banner runs until `release`. */
-interface Controller extends AnchoredBanner {
+export interface AnchoredBannerController extends AnchoredBanner {
   /** Releases the held banner; runs still going store nothing and release what they make. */
   release(): void;
 }
 
-function startController(ads: AdsService, requestRedraw: () => void): Controller {
+export function startAnchoredBanner(
+  ads: AdsService,
+  requestRedraw: () => void,
+): AnchoredBannerController {
   let held: BannerAd | null = null;
   let alive = true;
 
@@ -76,14 +80,12 @@ export function useAnchoredBanner(requestRedraw: () => void): AnchoredBanner {
   useLayoutEffect(() => {
     latestRedraw.current = requestRedraw;
   }, [requestRedraw]);
-  const live = useRef<Controller | null>(null);
-  useLayoutEffect(() => {
-    const controller = startController(ads, () => latestRedraw.current());
-    live.current = controller;
-    return () => {
-      live.current = null;
-      controller.release();
-    };
-  }, [ads]);
-  return useMemo(() => ({ loadAd: async (windowWidth) => live.current?.loadAd(windowWidth) }), []);
+  const live = useLiveController(
+    () => startAnchoredBanner(ads, () => latestRedraw.current()),
+    [ads],
+  );
+  return useMemo(
+    () => ({ loadAd: async (windowWidth) => live.current?.loadAd(windowWidth) }),
+    [live],
+  );
 }

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { useServices, type Services } from '../app/services';
 import { listInterstitialUnitId } from '../app/settings';
 import type { FullScreenAd } from './ads-service';
+import { useLiveController } from './use-live-controller';
 
 const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';
 const INTERSTITIAL_LOAD_FAILED_SUFFIX = '.';
@@ -32,15 +33,15 @@ interface HeldAd {
 }
 
 /** One mount's interstitial: its load chain and taps until `release`. */
-interface Controller extends ListInterstitial {
+export interface ListInterstitialController extends ListInterstitial {
   /** Releases the held ad; every later load is released as soon as it arrives. */
   release(): void;
 }
 
-function startController(
+export function startListInterstitial(
   { ads, debugConsole, adState }: Services,
   { logCounterLine }: ListInterstitialOptions,
-): Controller {
+): ListInterstitialController {
   let held: HeldAd | null = null;
   let loadAttempts = 0;
   let alive = true;
@@ -127,15 +128,10 @@ function startController(
  */
 export function useListInterstitial({ logCounterLine }: ListInterstitialOptions): ListInterstitial {
   const services = useServices();
-  const live = useRef<Controller | null>(null);
   // In the commit, so it still loads before the screen's feed requests, which go out there too.
-  useLayoutEffect(() => {
-    const controller = startController(services, { logCounterLine });
-    live.current = controller;
-    return () => {
-      live.current = null;
-      controller.release();
-    };
-  }, [services, logCounterLine]);
-  return useMemo(() => ({ showInterstitialAd: () => live.current?.showInterstitialAd() }), []);
+  const live = useLiveController(
+    () => startListInterstitial(services, { logCounterLine }),
+    [services, logCounterLine],
+  );
+  return useMemo(() => ({ showInterstitialAd: () => live.current?.showInterstitialAd() }), [live]);
 }

@@ -9,7 +9,7 @@ import {
 /** 0 draws the title bar flat; 'default' leaves its shadow to the navigator. */
 type TitleBarElevation = 0 | 'default';
 
-interface BodyInsets {
+export interface BodyInsets {
   /** Above and below the body. */
   readonly vertical: number;
   /** Between the top inset and the list. */

@@ -13,7 +13,7 @@ function storedListLine(products: readonly GameModel[]): string {
 }
 
 /** How the fresh fetch of the latest redraw stands. */
-type FeedOutcome = 'pending' | 'failed' | 'succeeded';
+export type FeedOutcome = 'pending' | 'failed' | 'succeeded';
 
 export interface CategoryFeed {
   /** The stored list, which the cards are made from; set at most once. */
