@@ -22,7 +22,7 @@ import { createAppOpenPair } from './app-open-pair';
 import { knownConsent } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { createStartupInterstitial } from './startup-interstitial';
-import { useListInterstitial } from './use-list-interstitial';
+import { useListScreenAds } from './use-list-screen-ads';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
@@ -113,9 +113,12 @@ async function run(steps: Step[]) {
       jest.advanceTimersByTime(step.wait);
     } else if (step === 'open list') {
       // A list screen's own interstitial, then its app-open pair, which takes the events over.
-      const hook = await renderHook(() => useListInterstitial({ logCounterLine: false }), {
-        wrapper: ({ children }: { children: ReactNode }) => withServices(services, children),
-      });
+      const hook = await renderHook(
+        () => useListScreenAds({ requestRedraw: () => {}, logCounterLine: false }).interstitial,
+        {
+          wrapper: ({ children }: { children: ReactNode }) => withServices(services, children),
+        },
+      );
       slots.set('list', newestSdkAd('interstitial'));
       tap = () => hook.result.current.showInterstitialAd();
       pair = createAppOpenPair(services);

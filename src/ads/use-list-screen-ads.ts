@@ -1,8 +1,8 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useServices } from '../app/services';
-import { startAnchoredBanner, type AnchoredBanner } from './use-anchored-banner';
-import { startListInterstitial, type ListInterstitial } from './use-list-interstitial';
+import { startAnchoredBanner, type AnchoredBanner } from './anchored-banner';
+import { startListInterstitial, type ListInterstitial } from './list-interstitial';
 import { useLiveController } from './use-live-controller';
 
 export interface ListScreenAds {

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 import {
   COUNTER_NOT_READY_PREFIX,
   INTERSTITIAL_NOT_LOADED_WARNING,
-} from '../ads/use-list-interstitial';
+} from '../ads/list-interstitial';
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
 import { categoryScreenNames, type CategoryScreenName } from '../app/routes';
 import { answer, FeedServer, feedOf, settle } from '../test/feed-server';

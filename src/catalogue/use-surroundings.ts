@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { AnchoredBanner } from '../ads/use-anchored-banner';
+import type { AnchoredBanner } from '../ads/anchored-banner';
 import { useServices } from '../app/services';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { logFailure } from '../platform/log-failure';

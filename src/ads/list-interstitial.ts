@@ -1,9 +1,6 @@
-import { useMemo } from 'react';
-
-import { useServices, type Services } from '../app/services';
+import type { Services } from '../app/services';
 import { listInterstitialUnitId } from '../app/settings';
 import type { FullScreenAd } from './ads-service';
-import { useLiveController } from './use-live-controller';
 
 const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';
 const INTERSTITIAL_LOAD_FAILED_SUFFIX = '.';
@@ -120,18 +117,4 @@ export function startListInterstitial(
       if (held && !held.released) release(held.ad);
     },
   };
-}
-
-/**
- * A list screen's interstitial: loaded when the screen mounts, retried on failure, shown on every
- * second counted tap across all lists, and released when the screen unmounts.
- */
-export function useListInterstitial({ logCounterLine }: ListInterstitialOptions): ListInterstitial {
-  const services = useServices();
-  // In the commit, so it still loads before the screen's feed requests, which go out there too.
-  const live = useLiveController(
-    () => startListInterstitial(services, { logCounterLine }),
-    [services, logCounterLine],
-  );
-  return useMemo(() => ({ showInterstitialAd: () => live.current?.showInterstitialAd() }), [live]);
 }

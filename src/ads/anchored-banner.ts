@@ -1,9 +1,5 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
-
-import { useServices } from '../app/services';
 import { listBannerUnitId } from '../app/settings';
 import type { AdsService, BannerAd } from './ads-service';
-import { useLiveController } from './use-live-controller';
 
 export interface AnchoredBanner {
   /**
@@ -67,25 +63,4 @@ export function startAnchoredBanner(
       if (last) void last.release();
     },
   };
-}
-
-/**
- * A list screen's anchored banner: requested, held and released, never drawn. It requests
- * nothing when it mounts, and releases what it holds when it unmounts.
- */
-export function useAnchoredBanner(requestRedraw: () => void): AnchoredBanner {
-  const { ads } = useServices();
-  const latestRedraw = useRef(requestRedraw);
-  // Layout effects, as the interstitial's: on unmount the banner is still released first.
-  useLayoutEffect(() => {
-    latestRedraw.current = requestRedraw;
-  }, [requestRedraw]);
-  const live = useLiveController(
-    () => startAnchoredBanner(ads, () => latestRedraw.current()),
-    [ads],
-  );
-  return useMemo(
-    () => ({ loadAd: async (windowWidth) => live.current?.loadAd(windowWidth) }),
-    [live],
-  );
 }

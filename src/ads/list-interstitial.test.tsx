@@ -2,12 +2,14 @@ import { listInterstitialUnitId } from '../app/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { last, scriptedAdError, type ScriptedFullScreenAd } from '../test/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';
-import { useListInterstitial } from './use-list-interstitial';
+import { useListScreenAds } from './use-list-screen-ads';
 
 // Spelled out here so that a slip in the app's constants shows.
 const INTERSTITIAL_NOT_LOADED_WARNING = 'Warning: attempt to show interstitial before loaded.';
 const INTERSTITIAL_SHOWED_LINE = 'ad onAdShowedFullScreenContent.';
 const COUNTER_NOT_READY_PREFIX = 'ads counter not ready yet=====================> ';
+
+const noRedraw = () => {};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -24,7 +26,7 @@ describe.each(mountModes)('mounted $name', (mode: MountMode) => {
     const hook = await renderHookIn(
       mode,
       services,
-      () => useListInterstitial({ logCounterLine }),
+      () => useListScreenAds({ requestRedraw: noRedraw, logCounterLine }).interstitial,
       {},
     );
     return {

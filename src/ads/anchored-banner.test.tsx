@@ -4,10 +4,14 @@ import { listBannerUnitId } from '../app/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { deferred, last } from '../test/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';
-import { useAnchoredBanner } from './use-anchored-banner';
+import { useListScreenAds } from './use-list-screen-ads';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** What the banner asked of the ads service; the screen's interstitial loads beside it. */
+const bannerCalls = (services: TestServices) =>
+  services.ads.calls.filter((call) => !call.startsWith('loadInterstitial'));
 
 const bannerCreations = (services: TestServices) =>
   services.ads.calls.filter((call) => call.startsWith('createBanner')).length;
@@ -18,7 +22,8 @@ describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) =>
     const hook = await renderHookIn(
       mode,
       services,
-      ({ requestRedraw }: { requestRedraw: () => void }) => useAnchoredBanner(requestRedraw),
+      ({ requestRedraw }: { requestRedraw: () => void }) =>
+        useListScreenAds({ requestRedraw, logCounterLine: false }).banner,
       { requestRedraw: redraws },
     );
     return {
@@ -33,7 +38,7 @@ describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) =>
 
   it('requests nothing until the screen asks for a banner', async () => {
     const screen = await mountScreen();
-    expect(screen.ads.calls).toEqual([]);
+    expect(bannerCalls(screen.services)).toEqual([]);
     expect(screen.redraws).not.toHaveBeenCalled();
   });
 
@@ -41,7 +46,7 @@ describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) =>
     const screen = await mountScreen();
     await act(() => screen.start(411.9));
 
-    expect(screen.ads.calls).toEqual([
+    expect(bannerCalls(screen.services)).toEqual([
       'anchoredAdaptiveBannerSize 411',
       `createBanner ${listBannerUnitId}`,
     ]);
@@ -91,7 +96,9 @@ describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) =>
 
     await act(() => screen.start(400));
     expect(failed.releaseCount).toBe(1);
-    expect(screen.ads.liveAds()).toEqual([last(screen.ads.banners())]);
+    const interstitials: unknown[] = screen.ads.interstitials();
+    const liveBanners = screen.ads.liveAds().filter((ad) => !interstitials.includes(ad));
+    expect(liveBanners).toEqual([last(screen.ads.banners())]);
   });
 
   it.each([
@@ -167,6 +174,6 @@ describe.each(mountModes)('anchored banner, mounted $name', (mode: MountMode) =>
     await screen.hook.unmount();
     expect(held.releaseCount).toBe(1);
     await act(() => screen.start(400));
-    expect(screen.ads.calls).toHaveLength(2);
+    expect(bannerCalls(screen.services)).toHaveLength(2);
   });
 });
