@@ -2,10 +2,32 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { SimulatedAdsProbe } from '../src/ads/simulated-ads';
 import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
 
-/** Every test fails on a page error or an unhandled rejection. */
-export const test = base.extend<{ pageErrors: string[] }>({
+declare global {
+  interface Window {
+    /** The simulated ads service's probe, which it hands to pages that ask for it. */
+    __ads?: SimulatedAdsProbe;
+  }
+}
+
+/**
+ * Every test fails on a page error or an unhandled rejection, and its pages ask the simulated ads
+ * service for its probe.
+ */
+export const test = base.extend<{ pageErrors: string[]; adsProbe: void }>({
+  adsProbe: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        window.__receiveAdsProbe = (probe) => {
+          window.__ads = probe;
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -126,7 +148,11 @@ export async function switchLanguage(page: Page, tags: readonly string[]): Promi
 
 /** The simulated service's ads that are made and not yet released, by their text forms. */
 export async function liveAds(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__ads?.ads() ?? []);
+  return page.evaluate(() => {
+    // A page without the probe would read as one without ads.
+    if (!window.__ads) throw new Error('the simulated ads service handed this page no probe');
+    return window.__ads.ads();
+  });
 }
 
 const FULL_SCREEN_AD = '[data-testid="test-full-screen-ad"]';

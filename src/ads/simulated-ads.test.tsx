@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { listBannerUnitId } from '../app/settings';
 import type { Ad, AdError, AdSize, FullScreenAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
-import { createSimulatedAdsService, type SimulatedAdsService } from './simulated-ads';
+import {
+  createSimulatedAdsService,
+  type SimulatedAdsProbe,
+  type SimulatedAdsService,
+} from './simulated-ads';
 import { DEFAULT_AD_LATENCY_MS } from './simulated-ads-options';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
@@ -501,7 +505,7 @@ describe('in a browser page', () => {
 
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'document');
-    Reflect.deleteProperty(window, '__ads');
+    Reflect.deleteProperty(window, '__receiveAdsProbe');
   });
 
   it('reports page visibility as background and foreground, once per change', async () => {
@@ -519,18 +523,32 @@ describe('in a browser page', () => {
     expect(heard).toEqual(['foreground', 'background']);
   });
 
-  it('lets browser tests count live ads', () => {
+  it('lets browser tests that ask for its probe count live ads', () => {
+    let probe: SimulatedAdsProbe | undefined;
+    window.__receiveAdsProbe = (received) => (probe = received);
     const service = createSimulatedAdsService();
     startLoad(service, 'banner', BANNER_UNIT);
-    expect(window.__ads?.live()).toBe(1);
-    expect(window.__ads?.ads()).toEqual([`BannerAd(${BANNER_UNIT})`]);
+    expect(probe?.live()).toBe(1);
+    expect(probe?.ads()).toEqual([`BannerAd(${BANNER_UNIT})`]);
+  });
+
+  it('publishes nothing on a page that did not ask', () => {
+    const before = Object.keys(window);
+    startLoad(createSimulatedAdsService(), 'banner', BANNER_UNIT);
+    expect(Object.keys(window)).toEqual(before);
   });
 });
 
 describe('outside a browser', () => {
-  it('starts app-state reporting without a page and publishes nothing on window', async () => {
-    const service = createSimulatedAdsService();
-    await expect(service.appStateEvents.start()).resolves.toBeUndefined();
-    expect(window.__ads).toBeUndefined();
+  it('starts app-state reporting without a page and hands out no probe', async () => {
+    const receive = jest.fn();
+    window.__receiveAdsProbe = receive;
+    try {
+      const service = createSimulatedAdsService();
+      await expect(service.appStateEvents.start()).resolves.toBeUndefined();
+    } finally {
+      Reflect.deleteProperty(window, '__receiveAdsProbe');
+    }
+    expect(receive).not.toHaveBeenCalled();
   });
 });

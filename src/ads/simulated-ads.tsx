@@ -30,7 +30,7 @@ export interface SimulatedAdsService extends AdsService {
 }
 
 /** What browser tests read from the page. */
-interface SimulatedAdsProbe {
+export interface SimulatedAdsProbe {
   live(): number;
   ads(): string[];
   sent(): string[];
@@ -38,7 +38,8 @@ interface SimulatedAdsProbe {
 
 declare global {
   interface Window {
-    __ads?: SimulatedAdsProbe;
+    /** Set by the browser tests before the page starts; no visitor's page has it. */
+    __receiveAdsProbe?: (probe: SimulatedAdsProbe) => void;
   }
 }
 
@@ -103,11 +104,11 @@ export function createSimulatedAdsService(
   };
 
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
-    window.__ads = {
+    window.__receiveAdsProbe?.({
       live: () => live.size,
       ads: () => [...live].map((ad) => ad.toString()),
       sent: () => [...sent],
-    };
+    });
   }
   return service;
 }
