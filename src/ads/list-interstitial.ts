@@ -23,7 +23,7 @@ export interface ListInterstitial {
   showInterstitialAd(): void;
 }
 
-interface HeldAd {
+interface HeldInterstitial {
   readonly ad: FullScreenAd;
   /** Set by the dismissed and failed-to-show handlers; the slot stays held until a new load. */
   released: boolean;
@@ -39,7 +39,7 @@ export function startListInterstitial(
   { ads, debugConsole, adState }: Services,
   { logCounterLine }: ListInterstitialOptions,
 ): ListInterstitialController {
-  let held: HeldAd | null = null;
+  let held: HeldInterstitial | null = null;
   let loadAttempts = 0;
   let alive = true;
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStack } from './app-stack';
 import { createAppOpenPair } from '../ads/app-open-pair';
 import { createStartupInterstitial } from '../ads/startup-interstitial';
-import { AppLocaleLanguageProvider, appLocalizationsDelegate } from '../i18n/app-locale-language';
+import { AppLocaleLanguageProvider, installedTexts } from '../i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useDeviceLocale } from '../platform/device-locale';
 import { applyPageLanguage } from '../platform/page-language';
@@ -30,7 +30,7 @@ export function MyApp() {
   useAppFonts(language);
   const rightToLeft = isRightToLeft(language);
   const direction = rightToLeft ? 'rtl' : 'ltr';
-  const texts = useMemo(() => appLocalizationsDelegate.load(language), [language]);
+  const texts = useMemo(() => installedTexts(language), [language]);
   useEffect(() => applyPageLanguage(language, rightToLeft), [language, rightToLeft]);
 
   const { Overlay } = services.ads;

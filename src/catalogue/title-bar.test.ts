@@ -1,14 +1,8 @@
 import { Platform } from 'react-native';
 
 import { AppLocaleLanguage } from '../i18n/app-locale-language';
-import { colors, font } from '../ui/theme';
 import { categoryScreenNames } from './category-table';
-import {
-  catalogueTitleBar,
-  titleKeyOf,
-  TITLE_FONT_SIZE,
-  type CatalogueScreenName,
-} from './title-bar';
+import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from './title-bar';
 
 const screens: CatalogueScreenName[] = [...categoryScreenNames, 'GameDetailsScreen'];
 
@@ -40,9 +34,9 @@ describe('the catalogue title bars', () => {
     for (const screen of screens) {
       expect(titleBarIn('en', screen)).toMatchObject({
         headerBackTitle: 'Back',
-        headerStyle: { backgroundColor: colors.brandRed },
-        headerTintColor: colors.white,
-        headerTitleStyle: { ...font(700), fontSize: TITLE_FONT_SIZE, color: colors.white },
+        headerStyle: { backgroundColor: '#992626' },
+        headerTintColor: '#FFFFFF',
+        headerTitleStyle: { fontFamily: 'Raleway_700Bold', fontSize: 25, color: '#FFFFFF' },
       });
     }
   });

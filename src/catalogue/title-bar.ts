@@ -6,7 +6,7 @@ import { colors, font } from '../ui/theme';
 import { titleBarHeader } from '../ui/title-bar-header';
 import { categories } from './categories';
 
-export const TITLE_FONT_SIZE = 25;
+const TITLE_FONT_SIZE = 25;
 const DETAILS_TITLE_KEY: CommonTextKey = 'priceLowest';
 
 export type CatalogueScreenName = CategoryScreenName | 'GameDetailsScreen';

@@ -6,6 +6,7 @@ import {
   AppLocaleLanguage,
   AppLocaleLanguageProvider,
   appLocalizationsDelegate,
+  installedTexts,
   useText,
 } from './app-locale-language';
 import { localizedValues, type CommonTextKey, type TextKey } from './catalogue';
@@ -111,6 +112,13 @@ describe('appLocalizationsDelegate', () => {
     expect(loaded).toBeInstanceOf(AppLocaleLanguage);
     expect(loaded.locale).toBe('pt-BR');
     expect(loaded.translate('priceLowest')).toBe('Preço mais baixo');
+  });
+
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['ja-JP', null],
+  ])('gives the app frame the texts of %j, or none when it is not supported', (locale, served) => {
+    expect(installedTexts(locale)?.locale ?? null).toBe(served);
   });
 });
 

@@ -47,14 +47,20 @@ export class _AppLocalizationsDelegate {
   load(locale: string): AppLocaleLanguage {
     return new AppLocaleLanguage(locale);
   }
-
-  /** The installed texts stay when the app frame is rebuilt. */
-  shouldReload(old: _AppLocalizationsDelegate): boolean {
-    return false;
-  }
 }
 
 export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
+
+/**
+ * The text set the app frame installs for its locale, asked of the loader as a localization
+ * mechanism asks: none for a locale the loader does not support, so every lookup fails. The
+ * frame keeps it until the locale changes; it is never loaded again for the same one.
+ */
+export function installedTexts(locale: string): AppLocaleLanguage | null {
+  return appLocalizationsDelegate.isSupported(locale)
+    ? appLocalizationsDelegate.load(locale)
+    : null;
+}
 
 export const AppLocaleLanguageContext = createContext<AppLocaleLanguage | null>(null);
 
@@ -63,7 +69,7 @@ export function AppLocaleLanguageProvider({
   value,
   children,
 }: {
-  value: AppLocaleLanguage;
+  value: AppLocaleLanguage | null;
   children?: ReactNode;
 }) {
   return createElement(AppLocaleLanguageContext.Provider, { value }, children);
