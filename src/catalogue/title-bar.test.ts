@@ -36,7 +36,8 @@ describe('the catalogue title bars', () => {
         headerBackTitle: 'Back',
         headerStyle: { backgroundColor: '#992626' },
         headerTintColor: '#FFFFFF',
-        headerTitleStyle: { fontFamily: 'Raleway_700Bold', fontSize: 25, color: '#FFFFFF' },
+        // The face goes with the title's letters: the next case.
+        headerTitleStyle: { fontSize: 25, color: '#FFFFFF' },
       });
     }
   });
@@ -52,8 +53,8 @@ describe('the catalogue title bars', () => {
     for (const screen of screens) {
       expect(titleBarIn(locale, screen).headerTitleStyle).toEqual({
         ...(Platform.OS === 'web' ? web : { fontFamily: phoneFace }),
-        fontSize: TITLE_FONT_SIZE,
-        color: colors.white,
+        fontSize: 25,
+        color: '#FFFFFF',
       });
     }
   });
