@@ -47,6 +47,14 @@ export class _AppLocalizationsDelegate {
   load(locale: string): AppLocaleLanguage {
     return new AppLocaleLanguage(locale);
   }
+
+  /**
+   * The loader's answer for a rebuilt app frame: the installed texts stay. React asks no such
+   * question; the frame's memo of {@link installedTexts} per locale keeps to the same answer.
+   */
+  shouldReload(old: _AppLocalizationsDelegate): boolean {
+    return false;
+  }
 }
 
 export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
