@@ -34,17 +34,23 @@ describe('requests to the SDK', () => {
     ]);
   });
 
-  it.each<[string, (service: AdsService) => Promise<void>]>([
-    ['initialize', (service) => service.initialize()],
+  it.each<[string, (service: AdsService) => Promise<void>, string]>([
+    ['initialize', (service) => service.initialize(), 'Ads initialization failed: '],
     [
       'setRequestConfiguration',
       (service) => service.setRequestConfiguration({ testDeviceIds: [] }),
+      'Ad request configuration failed: ',
     ],
-  ])('%s resolves when the SDK refuses, since no caller waits for it', async (method, call) => {
-    refusedCalls.add(method);
-    await expect(call(phoneAds())).resolves.toBeUndefined();
-    expect(callsTo(MAIN_MODULE).map(([name]) => name)).toContain(method);
-  });
+  ])(
+    '%s resolves when the SDK refuses, since no caller waits for it, and leaves a trace',
+    async (method, call, trace) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      refusedCalls.add(method);
+      await expect(call(phoneAds())).resolves.toBeUndefined();
+      expect(callsTo(MAIN_MODULE).map(([name]) => name)).toContain(method);
+      expect(log).toHaveBeenCalledWith(expect.stringContaining(trace));
+    },
+  );
 });
 
 describe('choosing the ads service', () => {

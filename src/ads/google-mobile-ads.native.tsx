@@ -1,5 +1,6 @@
 import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 
+import { logFailure } from '../platform/log-failure';
 import type { PhoneAppState } from '../platform/app-state-source.native';
 import type {
   AdsService,
@@ -41,14 +42,19 @@ export function createGoogleMobileAdsService(
             .initialize()
             .then(
               () => resolve(),
-              () => resolve(),
+              (error: unknown) => {
+                logFailure('Ads initialization', error);
+                resolve();
+              },
             );
         }),
       ),
     setRequestConfiguration: async ({ testDeviceIds }) => {
       try {
         await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
-      } catch {}
+      } catch (error) {
+        logFailure('Ad request configuration', error);
+      }
     },
 
     loadInterstitial: (unitId, handlers, options) =>
@@ -77,7 +83,7 @@ export function createGoogleMobileAdsService(
           .showForm(() => AdsConsent.showPrivacyOptionsForm())
           .then(
             () => undefined,
-            () => undefined,
+            (error: unknown) => logFailure('Privacy options form', error),
           ),
     },
 
