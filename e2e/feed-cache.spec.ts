@@ -1,11 +1,11 @@
-import { type CachingHost, startCachingHost } from './caching-host';
+import { type FaultHost, startFaultHost } from './fault-host';
 import { cardTexts, demoFeed, expect, feedOfTile, test } from './fixtures';
 
 const MESSAGE = 'THERE CAN BE SOME PROBLEM WITH INTERNET';
 
-let host: CachingHost;
+let host: FaultHost;
 test.beforeAll(async () => {
-  host = await startCachingHost('max-age=600');
+  host = await startFaultHost({ cacheControl: 'max-age=600' });
 });
 test.afterAll(() => host.close());
 

@@ -22,14 +22,27 @@ describe('a card picture on the web', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1);
   });
 
-  it('is a new image once its cell shows another product, never the old one reused', async () => {
-    const { container, rerender } = render(drawn(ROBOT, `0:${ROBOT}`));
+  it('is a new image once its cell shows another product, and the old one lets its load go', async () => {
+    const { container, rerender, unmount } = render(drawn(ROBOT, `0:${ROBOT}`));
     const first = container.querySelector('img');
     rerender(drawn(CAR, `7:${CAR}`));
     const second = container.querySelector('img');
     expect(second).not.toBe(first);
     expect(second?.getAttribute('src')).toBe(CAR);
     expect(container.querySelectorAll('img')).toHaveLength(1);
+    // The browser goes on loading a removed image until its source is cleared.
+    expect(first?.hasAttribute('src')).toBe(false);
+    unmount();
+    expect(second?.hasAttribute('src')).toBe(false);
+  });
+
+  it('is drawn only once it has loaded', async () => {
+    const { container } = render(drawn(ROBOT, `0:${ROBOT}`));
+    const img = container.querySelector('img');
+    if (!img) throw new Error('no image');
+    expect(img.style.visibility).toBe('hidden');
+    fireEvent.load(img);
+    expect(img.style.visibility).toBe('visible');
   });
 
   it.each([

@@ -3,7 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 // Drawn by react-native-web into the DOM, as in the browser.
 import { NetworkPicture } from './network-picture';
 
-const URI = 'https://pictures.test/tile-1.svg';
+// The page's own origin: a picture script may read, and so count.
+const URI = `${window.location.origin}/tiles/tile-1.svg`;
+const ELSEWHERE = 'https://pictures.test/tile-1.svg';
+const SVG = { 'content-type': 'image/svg+xml' };
 const OBJECT_URL = 'blob:picture-1';
 
 type Chunk = Uint8Array<ArrayBuffer>;
@@ -113,8 +116,10 @@ describe('NetworkPicture on the web', () => {
     expect(spinner()).not.toBeNull(); // until the image has decoded
     const shownImage = image()?.querySelector('img');
     if (!shownImage) throw new Error('no image');
+    expect(shownImage.style.visibility).toBe('hidden');
     fireEvent.load(shownImage);
     expect(spinner()).toBeNull();
+    expect(shownImage.style.visibility).toBe('visible');
 
     expect(revokeObjectURL).not.toHaveBeenCalled();
     unmount();
@@ -138,7 +143,7 @@ describe('NetworkPicture on the web', () => {
   it('spins without a value when the total is unknown', async () => {
     const net = scriptedFetch();
     renderPicture();
-    await net.respond({});
+    await net.respond(SVG);
     await net.chunk(50);
     expect(spinner()).not.toBeNull();
     expect(shownPercent(spinner())).toBeUndefined();
@@ -146,11 +151,12 @@ describe('NetworkPicture on the web', () => {
 
   type Net = ReturnType<typeof scriptedFetch>;
   it.each([
-    ['a status other than 2xx', (net: Net) => net.respond({}, 404)],
+    ['a status other than 2xx', (net: Net) => net.respond(SVG, 404)],
+    ['a reply that is not an image', (net: Net) => net.respond({ 'content-type': 'text/html' })],
     [
       'a stream that breaks off',
       async (net: Net) => {
-        await net.respond({ 'content-length': '100' });
+        await net.respond({ ...SVG, 'content-length': '100' });
         await net.chunk(10);
         await net.breakOff();
       },
@@ -162,6 +168,8 @@ describe('NetworkPicture on the web', () => {
     expect(spinner()).toBeNull();
     expect(image()).toBeNull();
     expect(screen.getByTestId('picture')).not.toBeNull();
+    // Nothing more of it is read.
+    expect(net.signal()?.aborted).toBe(true);
   });
 
   it('lets the image load the location itself when script may not read it', async () => {
@@ -172,10 +180,64 @@ describe('NetworkPicture on the web', () => {
     expect(shownPercent(spinner())).toBeUndefined();
   });
 
+  describe('on another origin', () => {
+    let policy: HTMLMetaElement | null = null;
+    afterEach(() => policy?.remove());
+    function setPolicy(content: string | null) {
+      policy = null;
+      if (content === null) return;
+      policy = document.createElement('meta');
+      policy.httpEquiv = 'Content-Security-Policy';
+      policy.content = content;
+      document.head.append(policy);
+    }
+
+    it.each([
+      ['no policy', false, null],
+      [
+        'a policy naming other hosts',
+        false,
+        "default-src 'self'; connect-src 'self' https://feeds.test",
+      ],
+      ['a policy naming it for connections', true, "connect-src 'self' https://pictures.test"],
+      ['a policy naming it by default', true, "default-src 'self' https://pictures.test"],
+    ])('under %s, is fetched to count its bytes: %p', async (_case, fetched, content) => {
+      setPolicy(content);
+      const net = scriptedFetch();
+      render(<NetworkPicture uri={ELSEWHERE} contentFit="fill" showProgress testID="picture" />);
+      expect(net.fetchMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
+      if (fetched) return;
+      // Handed to the image at once, spinning without a value until it has loaded.
+      expect(shownSource()).toBe(ELSEWHERE);
+      expect(spinner()).not.toBeNull();
+      expect(shownPercent(spinner())).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['refused to script', URI, (net: ReturnType<typeof scriptedFetch>) => net.refuse()],
+    ['on another origin', ELSEWHERE, async () => {}],
+  ])(
+    'a picture %s that the image cannot load either leaves an empty frame, never a drawn failure',
+    async (_case, uri, start) => {
+      const net = scriptedFetch();
+      render(<NetworkPicture uri={uri} contentFit="fill" showProgress testID="picture" />);
+      await start(net);
+      const shown = image()?.querySelector('img');
+      if (!shown) throw new Error('no image');
+      // Not drawn before it has loaded, so the browser's broken-picture icon never shows.
+      expect(shown.style.visibility).toBe('hidden');
+      fireEvent.error(shown);
+      expect(image()).toBeNull();
+      expect(spinner()).toBeNull();
+      expect(screen.getByTestId('picture')).not.toBeNull();
+    },
+  );
+
   it('aborts the fetch when discarded midway, and makes no object URL', async () => {
     const net = scriptedFetch();
     const { unmount } = renderPicture();
-    await net.respond({ 'content-length': '100' });
+    await net.respond({ ...SVG, 'content-length': '100' });
     await net.chunk(10);
     unmount();
     expect(net.signal()?.aborted).toBe(true);

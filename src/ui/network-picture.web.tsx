@@ -2,15 +2,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPictureProps } from './network-picture-props';
-import { PICTURE_FIT } from './picture-fit';
 import { partTestId, ProgressSpinner } from './network-picture-spinner';
+import { PlainImage } from './plain-image';
+import { readableWithProgress } from './readable-with-progress';
 import { loadedPercent, readWithProgress } from './read-with-progress';
 
 export type { NetworkPictureProps } from './network-picture-props';
 
 /**
  * A picture from a network location. The browser's image loader reports no progress, so with a
- * spinner the picture is fetched here, its bytes counted as they arrive, and shown from memory.
+ * spinner a picture the page may read is fetched here, its bytes counted as they arrive, and
+ * shown from memory; any other is handed to the image at once and spins without a value.
  * The picture is a plain image: expo-image's web view would bring its package into the start-up
  * script and a commit of its own before the home grid's pictures paint.
  */
@@ -21,62 +23,60 @@ export function NetworkPicture(props: NetworkPictureProps) {
 
 type Source =
   | { kind: 'pending' }
-  /** The fetched bytes, or the location itself when the fetch could not be made (e.g. CORS). */
+  /** The fetched bytes, or the location itself for the image to load. */
   | { kind: 'ready'; uri: string }
   | { kind: 'failed' };
 
 function Picture({ uri, style, contentFit, showProgress = false, testID }: NetworkPictureProps) {
+  const [counted] = useState(() => showProgress && readableWithProgress(uri));
   const [source, setSource] = useState<Source>(() =>
-    showProgress ? { kind: 'pending' } : { kind: 'ready', uri },
+    counted ? { kind: 'pending' } : { kind: 'ready', uri },
   );
   const [percent, setPercent] = useState<number | null>(null);
   const [settled, setSettled] = useState(false);
   const settle = useCallback(() => setSettled(true), []);
+  const fail = useCallback(() => setSource({ kind: 'failed' }), []);
 
   useEffect(() => {
-    if (!showProgress) return;
+    if (!counted) return;
     const controller = new AbortController();
+    let discarded = false;
     let objectUrl: string | null = null;
     void (async () => {
       let response: Response;
       try {
         response = await fetch(uri, { signal: controller.signal });
       } catch {
-        // Unreadable from script (another origin without CORS, say): let the image try itself.
-        if (!controller.signal.aborted) setSource({ kind: 'ready', uri });
+        // Refused to script (a host that sends no CORS headers, say): the image may still load it.
+        if (!discarded) setSource({ kind: 'ready', uri });
         return;
       }
       try {
         const blob = await readWithProgress(response, (loaded, total) => {
-          if (!controller.signal.aborted) setPercent(loadedPercent(loaded, total));
+          if (!discarded) setPercent(loadedPercent(loaded, total));
         });
-        if (controller.signal.aborted) return;
+        if (discarded) return;
         objectUrl = URL.createObjectURL(blob);
         setSource({ kind: 'ready', uri: objectUrl });
       } catch {
-        if (!controller.signal.aborted) setSource({ kind: 'failed' });
+        // Whatever is still coming is not read.
+        controller.abort();
+        if (!discarded) setSource({ kind: 'failed' });
       }
     })();
     return () => {
+      discarded = true;
       controller.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [uri, showProgress]);
+  }, [uri, counted]);
 
   const loading = showProgress && source.kind !== 'failed' && !settled;
   return (
     <View testID={testID} style={[styles.frame, style]}>
       {source.kind === 'ready' ? (
         <View testID={partTestId(testID, 'image')} style={StyleSheet.absoluteFill}>
-          <img
-            src={source.uri}
-            // Each picture sits in a control or beside a text that names it; without an alt a
-            // screen reader would read out its address.
-            alt=""
-            style={PICTURE_FIT[contentFit]}
-            onLoad={settle}
-            onError={settle}
-          />
+          <PlainImage src={source.uri} fit={contentFit} onLoad={settle} onError={fail} />
         </View>
       ) : null}
       {loading ? (

@@ -83,7 +83,9 @@ describe('readWithProgress', () => {
   });
 
   it('without a readable stream, reports the whole body once it has arrived', async () => {
-    const { blob, reports } = await read(response('no stream', { 'content-length': '5' }));
+    const { blob, reports } = await read(
+      response('no stream', { 'content-length': '5', 'content-type': 'image/png' }),
+    );
     expect(reports).toEqual([[5, 5]]);
     expect(blob.size).toBe(5);
   });
@@ -92,7 +94,10 @@ describe('readWithProgress', () => {
     ['a status other than 2xx', response([bytes(4)], { 'content-length': '4' }, 404), []],
     [
       'a stream that breaks midway',
-      response([bytes(4), new Error('connection reset')], { 'content-length': '10' }),
+      response([bytes(4), new Error('connection reset')], {
+        'content-length': '10',
+        'content-type': 'image/png',
+      }),
       [
         [0, 10],
         [4, 10],
@@ -108,6 +113,73 @@ describe('readWithProgress', () => {
       expect(reports).toEqual(expected);
     },
   );
+});
+
+describe('a reply that is no picture', () => {
+  /** An endless body of 4-byte chunks, which notes how much was asked of it and its cancel. */
+  function endless(headers: Record<string, string>) {
+    const seen = { pulls: 0, cancelled: false };
+    const body = new ReadableStream<Chunk>(
+      {
+        pull(controller) {
+          seen.pulls += 1;
+          controller.enqueue(bytes(4));
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const source: PictureResponse = {
+      ok: true,
+      status: 200,
+      headers: new Headers(headers),
+      body,
+      blob: async () => new Blob([]),
+    };
+    return { source, seen };
+  }
+
+  it.each([
+    ['an HTML page', { 'content-type': 'text/html; charset=utf-8' }],
+    ['bytes of no stated kind', { 'content-type': 'application/octet-stream' }],
+    ['a reply without a Content-Type', {}],
+    [
+      'a picture that says it is past the limit',
+      { 'content-type': 'image/png', 'content-length': '11' },
+    ],
+  ])('refuses %s before reading any of it, and cancels the rest', async (_case, headers) => {
+    const { source, seen } = endless(headers);
+    const reports: unknown[] = [];
+    await expect(
+      readWithProgress(source, (...report) => reports.push(report), 10),
+    ).rejects.toThrow();
+    expect(reports).toEqual([]);
+    expect(seen).toEqual({ pulls: 0, cancelled: true });
+  });
+
+  it('stops reading a picture at the limit and cancels what is still coming', async () => {
+    const { source, seen } = endless({ 'content-type': 'image/png' });
+    const reports: [number, number | null][] = [];
+    await expect(
+      readWithProgress(source, (loaded, total) => reports.push([loaded, total]), 10),
+    ).rejects.toThrow(/past 10 bytes/);
+    expect(reports).toEqual([
+      [0, null],
+      [4, null],
+      [8, null],
+    ]);
+    expect(seen).toEqual({ pulls: 3, cancelled: true });
+  });
+
+  it('takes a picture of exactly the limit whole', async () => {
+    const source = response([bytes(4), bytes(4)], {
+      'content-type': 'IMAGE/PNG',
+      'content-length': '8',
+    });
+    expect((await readWithProgress(source, () => {}, 8)).size).toBe(8);
+  });
 });
 
 describe('expectedTotal', () => {

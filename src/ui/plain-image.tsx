@@ -1,0 +1,59 @@
+import type { CSSProperties, SyntheticEvent } from 'react';
+
+import { PICTURE_FIT } from './picture-fit';
+
+/** Until it has loaded, a picture is in the layout but not drawn. */
+const HIDDEN_FIT = {
+  fill: { ...PICTURE_FIT.fill, visibility: 'hidden' },
+  cover: { ...PICTURE_FIT.cover, visibility: 'hidden' },
+} as const satisfies Record<keyof typeof PICTURE_FIT, CSSProperties>;
+
+/**
+ * Chromium keeps loading an image that left the page until its source is cleared, and six such
+ * loads hold every connection to their host: an image that leaves lets its request go.
+ */
+function letGoWhenRemoved(image: HTMLImageElement | null): (() => void) | undefined {
+  if (!image) return undefined;
+  return () => image.removeAttribute('src');
+}
+
+function show(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'visible';
+}
+
+/**
+ * A page's own image over its whole frame, with an empty alt: each picture sits in a control or
+ * beside a text that names it, and a screen reader would otherwise read out its address. It is
+ * drawn only once loaded, so a picture that fails never shows the browser's broken-picture icon,
+ * and the caller is told so that it can take the image away.
+ */
+export function PlainImage({
+  src,
+  fit,
+  lazy = false,
+  onLoad,
+  onError,
+}: {
+  src: string;
+  fit: keyof typeof PICTURE_FIT;
+  /** Loaded only near the viewport, and decoded off the frame. */
+  lazy?: boolean;
+  onLoad?: () => void;
+  onError?: () => void;
+}) {
+  return (
+    <img
+      ref={letGoWhenRemoved}
+      src={src}
+      alt=""
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
+      style={HIDDEN_FIT[fit]}
+      onLoad={(event) => {
+        show(event);
+        onLoad?.();
+      }}
+      onError={onError}
+    />
+  );
+}
