@@ -61,7 +61,8 @@ test.describe('requests of a screen that was left', () => {
   });
 
   for (const openings of [1, 2, 5]) {
-    test(`a category whose feed never answers, opened and left ${openings} times, holds up no other`, async ({
+    const times = openings === 1 ? 'once' : `${openings} times`;
+    test(`a category whose feed never answers, opened and left ${times}, holds up no other`, async ({
       page,
       host,
     }) => {

@@ -16,11 +16,12 @@ export class ApiService {
   /**
    * The feed's products in feed order, or a rejection with one of the feed errors: the whole list or
    * nothing. No headers, timeout or retry of our own, and no HTTP cache answers instead of the host.
+   * `signal` ends the request early, for a caller that will not use its outcome.
    */
-  async fetchData(): Promise<GameModel[]> {
+  async fetchData(signal?: AbortSignal): Promise<GameModel[]> {
     let response: Response;
     try {
-      response = await requestFeed(this.feedUrl);
+      response = await requestFeed(this.feedUrl, signal);
     } catch (error) {
       throw new FeedConnectionError(error);
     }

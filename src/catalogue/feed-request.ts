@@ -8,7 +8,8 @@ let sent = 0;
  * Neither can be told to skip it without a request header, so each request gets an address of
  * its own, which no cache has seen.
  */
-export const requestFeed: typeof Web.requestFeed = (feedUrl) => fetch(uncachedAddress(feedUrl));
+export const requestFeed: typeof Web.requestFeed = (feedUrl, signal) =>
+  fetch(uncachedAddress(feedUrl), signal ? { signal } : undefined);
 
 /** The address with a `_` query parameter that no earlier request had, this run or before. */
 function uncachedAddress(url: string): string {

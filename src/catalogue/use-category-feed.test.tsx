@@ -95,6 +95,22 @@ describe.each(mountModes)('the feed, mounted $name', (mode: MountMode) => {
     },
   );
 
+  it('lets go of every request still open when its screen is discarded, and of nothing before', async () => {
+    const { feed, lines, unmount } = await openFeed({ logsStoredList: true });
+    await answer(() => feed.request(1).respond(feedOf(2)));
+    // Neither a redraw nor development's thrown-away first mount lets a request go.
+    expect(feed.requests.map(({ aborted }) => aborted)).toEqual([false, false, false]);
+
+    await unmount();
+    await settle();
+    expect(feed.requests.map(({ answered, aborted }) => ({ answered, aborted }))).toEqual([
+      { answered: false, aborted: true },
+      { answered: true, aborted: false },
+      { answered: false, aborted: true },
+    ]);
+    expect(lines).toEqual([]);
+  });
+
   // The stored fetch, the first drawing's, and the bound one (after the banner slot's clearing).
   const [STORED, FIRST, BOUND] = [0, 1, 2];
   // Replies come in the row's order, `held` ms after the one before; 200 brings two products.

@@ -32,6 +32,11 @@ export interface CategoryFeedOptions {
 
 type StoredStatus = 'pending' | 'failed' | 'filled';
 
+function signalOf(requests: { current: AbortController | null }): AbortSignal {
+  requests.current ??= new AbortController();
+  return requests.current.signal;
+}
+
 /** How the fresh fetch of one redraw ended. */
 interface BoundOutcome {
   readonly redraw: number;
@@ -66,12 +71,22 @@ export function useCategoryFeed(
     [debugConsole, logsStoredList],
   );
 
+  // The screen's requests are let go with it: their outcomes would never be drawn, and a host
+  // that never answers would otherwise keep them, and the connections under them, for ever.
+  const requests = useRef<AbortController | null>(null);
+
   // Layout effects: each fetch goes out in the commit that calls for it, before the browser paints
   // and before the list below makes its cards.
   useLayoutEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
+      // A remount (as development's double mount does) comes back in this same commit.
+      void Promise.resolve().then(() => {
+        if (alive.current) return;
+        requests.current?.abort();
+        requests.current = null;
+      });
     };
   }, []);
 
@@ -80,7 +95,7 @@ export function useCategoryFeed(
   useLayoutEffect(() => {
     if (storedFetchSent.current) return;
     storedFetchSent.current = true;
-    new ApiService(feedUrl).fetchData().then(
+    new ApiService(feedUrl).fetchData(signalOf(requests)).then(
       (list) => {
         if (!alive.current) return;
         storeList(list);
@@ -102,7 +117,7 @@ export function useCategoryFeed(
     const bind = (succeeded: boolean) => {
       if (alive.current && boundRedraw.current === redraw) setBound({ redraw, succeeded });
     };
-    new ApiService(feedUrl).fetchData().then(
+    new ApiService(feedUrl).fetchData(signalOf(requests)).then(
       (list) => {
         if (alive.current) {
           if (storedStatus.current === 'failed') storeList(list);

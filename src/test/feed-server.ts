@@ -6,6 +6,8 @@ import { deferred, type Deferred } from './scripted-ads';
 export interface FeedRequest {
   readonly url: string;
   readonly answered: boolean;
+  /** Let go by its caller before it was answered. */
+  readonly aborted: boolean;
   /** Answers 200 with this JSON body. */
   respond(feed: unknown): void;
   /** Answers with a status other than 200. */
@@ -26,13 +28,24 @@ export class FeedServer {
    * `onRequest` sees each request as it is sent.
    */
   install(onRequest?: (url: string) => void): this {
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       onRequest?.(String(input));
       const reply: Deferred<Response | Error> = deferred();
+      const signal = init?.signal ?? undefined;
+      let aborted = false;
+      // As fetch does: an aborted request rejects at once, unless it was answered before.
+      signal?.addEventListener('abort', () => {
+        if (reply.settled) return;
+        aborted = true;
+        reply.resolve(new DOMException('The operation was aborted.', 'AbortError'));
+      });
       const request: FeedRequest = {
         url: String(input),
         get answered() {
-          return reply.settled;
+          return reply.settled && !aborted;
+        },
+        get aborted() {
+          return aborted;
         },
         respond: (feed) =>
           reply.resolve(
