@@ -1,4 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 
 // Drawn by react-native-web into the DOM, as in the browser.
 import { CardPicture } from './card-picture';
@@ -34,6 +35,11 @@ describe('a card picture on the web', () => {
     expect(first?.hasAttribute('src')).toBe(false);
     unmount();
     expect(second?.hasAttribute('src')).toBe(false);
+  });
+
+  it('keeps its source through development’s mount, unmount and mount', async () => {
+    const { container } = render(<StrictMode>{drawn(ROBOT, `0:${ROBOT}`)}</StrictMode>);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(ROBOT);
   });
 
   it('is drawn only once it has loaded', async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { useCallback, type CSSProperties, type SyntheticEvent } from 'react';
 
 import { PICTURE_FIT } from './picture-fit';
 
@@ -10,11 +10,18 @@ const HIDDEN_FIT = {
 
 /**
  * Chromium keeps loading an image that left the page until its source is cleared, and six such
- * loads hold every connection to their host: an image that leaves lets its request go.
+ * loads hold every connection to their host: an image that leaves lets its request go. One that
+ * comes back (development mounts everything twice) takes its source again.
  */
-function letGoWhenRemoved(image: HTMLImageElement | null): (() => void) | undefined {
-  if (!image) return undefined;
-  return () => image.removeAttribute('src');
+function useLetGoWhenRemoved(src: string) {
+  return useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return undefined;
+      if (image.getAttribute('src') !== src) image.setAttribute('src', src);
+      return () => image.removeAttribute('src');
+    },
+    [src],
+  );
 }
 
 function show(event: SyntheticEvent<HTMLImageElement>) {
@@ -41,9 +48,10 @@ export function PlainImage({
   onLoad?: () => void;
   onError?: () => void;
 }) {
+  const letGo = useLetGoWhenRemoved(src);
   return (
     <img
-      ref={letGoWhenRemoved}
+      ref={letGo}
       src={src}
       alt=""
       loading={lazy ? 'lazy' : undefined}
