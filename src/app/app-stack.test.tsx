@@ -9,6 +9,7 @@ import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale
 import * as catalogue from '../i18n/catalogue';
 import { FeedServer } from '../test/feed-server';
 import { createTestServices, withServices } from '../test/test-services';
+import { DOUBLE_TAP_MS } from '../ui/push-taps';
 import { FAILED_SCREEN_TEST_ID } from '../ui/screen-boundary';
 import { BACK_TO_GRID_TEST_ID } from './back-to-grid';
 
@@ -67,6 +68,21 @@ async function openTile(id: string) {
   await settle();
 }
 
+/** A tap of its own, after the double-tap time of the tap before. */
+async function tapLater(target: TestInstance) {
+  await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
+  await fireEvent.press(target);
+  await settle();
+}
+
+/** Answers every feed request, and those that the answers' redraws send. */
+async function answerFeeds(feed: FeedServer) {
+  while (feed.requests.some((request) => !request.answered)) {
+    for (const request of feed.requests) request.respond([{ 'Product Desc': 'A robot' }]);
+    await settle();
+  }
+}
+
 describe('the stack', () => {
   it('draws the home grid without the string catalogue; the first catalogue screen builds it', async () => {
     const lookups = jest.spyOn(catalogue, 'localizedValues');
@@ -102,12 +118,8 @@ describe('the stack', () => {
       expect(topTitleBar()).toEqual({ title: listTitle, backTitle: back, hidden: false });
 
       // Each stored list asks for a redraw, and each redraw fetches again.
-      while (feed.requests.some((request) => !request.answered)) {
-        for (const request of feed.requests) request.respond([{ 'Product Desc': 'A robot' }]);
-        await settle();
-      }
-      await fireEvent.press(screen.getByTestId('product-card-0', hidden));
-      await settle();
+      await answerFeeds(feed);
+      await tapLater(screen.getByTestId('product-card-0', hidden));
       expect(topTitleBar()).toEqual({ title: detailsTitle, backTitle: back, hidden: false });
 
       // iOS lists the screens below in the back control's menu under their titles.
@@ -115,6 +127,22 @@ describe('the stack', () => {
       expect(gridBar?.props).toMatchObject({ title: 'Toy Deals', hidden: true });
       const spoken = headerConfigs().flatMap(({ props }) => [props.title, props.backTitle]);
       expect(spoken.filter((text) => ROUTE_NAMES.includes(text))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['at once, as the second half of a double tap on its tile', 0, 2],
+    ['after the double-tap time, as a tap of its own', DOUBLE_TAP_MS, 3],
+  ])(
+    'a tap on a list just opened with its cards up, %s: %p screens',
+    async (_c, afterMs, screens) => {
+      const feed = await openStack();
+      await openTile('tile-3');
+      await answerFeeds(feed);
+      await act(async () => jest.advanceTimersByTime(afterMs));
+      await fireEvent.press(screen.getByTestId('product-card-0', hidden));
+      await settle();
+      expect(headerConfigs()).toHaveLength(screens);
     },
   );
 

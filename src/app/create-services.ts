@@ -6,6 +6,7 @@ import { consoleDebugConsole } from '../platform/debug-console';
 import { systemLinkOpener } from '../platform/link-opener';
 import type { Services } from './services';
 import { createSplashHolder } from '../platform/splash';
+import { createPushTaps } from '../ui/push-taps';
 
 /** The one services object of the running app. */
 export function createServices(): Services {
@@ -18,5 +19,6 @@ export function createServices(): Services {
     clock: systemClock,
     connectivity: createConnectivity(),
     adState: createAdState(),
+    pushTaps: createPushTaps(systemClock),
   };
 }

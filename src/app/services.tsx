@@ -7,6 +7,7 @@ import type { ConnectivityEvents } from '../platform/connectivity-events';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import type { SplashHolder } from '../platform/splash-holder';
+import type { PushTaps } from '../ui/push-taps';
 
 /** Everything a screen needs from the platform, made once per process (once per test). */
 export interface Services {
@@ -17,6 +18,7 @@ export interface Services {
   clock: Clock;
   connectivity: ConnectivityEvents;
   adState: AdState;
+  pushTaps: PushTaps;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAppOpenPair } from '../ads/app-open-pair';
 import { useListScreenAds } from '../ads/use-list-screen-ads';
+import { useServices } from '../app/services';
 import type { Opener } from '../ui/screen-focus';
 import { colors } from '../ui/theme';
 import { useOpenerFocus } from '../ui/use-opener-focus';
@@ -59,13 +60,16 @@ export function CategoryListScreen({
   const connectionNotice = useConnectionNotice(requestRedraw);
 
   const rememberOpener = useOpenerFocus();
+  const { pushTaps } = useServices();
   const openProduct = useCallback(
     (product: GameModel, opener: Opener) => {
+      // The second half of the double tap on a tile that pushed this list is the grid's.
+      if (pushTaps.isSecondHalf()) return;
       rememberOpener(opener);
       interstitial.showInterstitialAd();
       navigation.push('GameDetailsScreen', { product });
     },
-    [interstitial, navigation, rememberOpener],
+    [interstitial, navigation, rememberOpener, pushTaps],
   );
 
   const { listRef, onScroll, onLayout, onCommitLayoutEffect } = useKeptScrollOffset<GameModel>();

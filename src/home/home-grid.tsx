@@ -6,10 +6,12 @@ import { InlineBannerHome } from '../ads/inline-banner-home';
 import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryTable } from '../catalogue/category-table';
 import type { CategoryScreenName, RootScreenProps } from '../app/routes';
+import { useServices } from '../app/services';
 import { homeBannerUnitId, tileImageUrl } from '../app/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { NetworkPicture } from '../ui/network-picture';
 import type { Opener } from '../ui/screen-focus';
+import { pressedByTouch } from '../ui/pressed-by-touch';
 import { colors } from '../ui/theme';
 import { useOpenerFocus } from '../ui/use-opener-focus';
 
@@ -58,14 +60,17 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
   const insets = useSafeAreaInsets();
   // Control texts, not the string catalogue: the home screen builds no catalogue.
   const names = useControlTexts();
+  const { pushTaps } = useServices();
   const rememberOpener = useOpenerFocus();
   // The tap's frame paints first; the pushed screen then renders in a task of its own.
   const open = useCallback(
-    (screen: CategoryScreenName, opener: Opener) => {
+    (screen: CategoryScreenName, opener: Opener, byTouch: boolean) => {
       rememberOpener(opener);
+      // A finger's double tap can land its second half on the list this pushes.
+      if (byTouch) pushTaps.pushing();
       afterNextPaint(() => navigation.push(screen));
     },
-    [navigation, rememberOpener],
+    [navigation, rememberOpener, pushTaps],
   );
   return (
     <View
@@ -105,14 +110,14 @@ const Tile = memo(function Tile({
 }: {
   tile: TileEntry;
   label: string;
-  onOpen: (screen: CategoryScreenName, opener: Opener) => void;
+  onOpen: (screen: CategoryScreenName, opener: Opener, byTouch: boolean) => void;
 }) {
   return (
     <Pressable
       testID={tile.testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={(event) => onOpen(tile.screen, event.currentTarget)}
+      onPress={(event) => onOpen(tile.screen, event.currentTarget, pressedByTouch(event))}
       style={styles.tile}
     >
       <NetworkPicture

@@ -13,6 +13,7 @@ import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
 import { ServicesProvider, type Services } from '../app/services';
 import type { SplashHolder } from '../platform/splash-holder';
+import { createPushTaps } from '../ui/push-taps';
 import { ScriptedAdsService } from './scripted-ads';
 
 export class RecordingConsole implements DebugConsole {
@@ -96,6 +97,7 @@ export function createTestServices(overrides: Partial<Services> = {}): TestServi
     clock: jestClock,
     connectivity: new TestConnectivity(),
     adState: createAdState(),
+    pushTaps: createPushTaps(jestClock),
     ...overrides,
   } as TestServices;
 }
