@@ -67,7 +67,13 @@ export interface FaultHost {
 export async function startFaultHost({
   cacheControl = 'no-cache',
   lifetimeMs = DEFAULT_LIFETIME_MS,
-}: { cacheControl?: string; lifetimeMs?: number } = {}): Promise<FaultHost> {
+  root = DIST,
+}: {
+  cacheControl?: string;
+  lifetimeMs?: number;
+  /** The folder it serves. */
+  root?: string;
+} = {}): Promise<FaultHost> {
   const served: string[] = [];
   const requests: HostRequest[] = [];
   const faults = new Map<string, Fault>();
@@ -119,7 +125,7 @@ export async function startFaultHost({
     }
     // Addresses without a file name are the app's own routes.
     const file = extname(path) === '' ? '/index.html' : normalize(path);
-    readFile(join(DIST, file)).then(
+    readFile(join(root, file)).then(
       (body) => {
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
         response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cacheControl });
