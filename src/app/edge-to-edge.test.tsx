@@ -9,6 +9,7 @@ import { BUTTON_BAR_TEST_ID } from '../catalogue/game-details-screen';
 import { FeedServer, feedOf } from '../test/feed-server';
 import { spaceBelow } from '../test/space-below';
 import { createTestServices, withServices } from '../test/test-services';
+import { DOUBLE_TAP_MS } from '../ui/push-taps';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.
 jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
@@ -85,6 +86,8 @@ async function openList(feed: FeedServer, tile = 'tile-1') {
     }
     await settle();
   }
+  // The user's next tap is one of its own, not the second half of a double tap on the tile.
+  await act(async () => jest.advanceTimersByTime(DOUBLE_TAP_MS));
 }
 
 describe('edge to edge', () => {
