@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { SimulatedAdsProbe } from '../src/ads/simulated-ads';
+import { type FaultHost, startFaultHost } from './fault-host';
 import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
 
 declare global {
@@ -69,6 +70,19 @@ export const faultTest = test.extend<{ unhandledRejections: string[] }>({
     },
     { auto: true },
   ],
+});
+
+/**
+ * `faultTest` with a fault host of its own per test, so no two tests share a connection pool's
+ * worth of stalled replies.
+ */
+export const faultHostTest = faultTest.extend<{ host: FaultHost }>({
+  // eslint-disable-next-line no-empty-pattern
+  host: async ({}, run) => {
+    const host = await startFaultHost();
+    await run(host);
+    await host.close();
+  },
 });
 
 /** The feed file behind each home tile, tile 1 first. */

@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { type FaultHost, startFaultHost } from './fault-host';
-import { cardTexts, demoFeed, expect, faultTest, feedOfTile } from './fixtures';
+import type { FaultHost } from './fault-host';
+import { cardTexts, demoFeed, expect, faultHostTest, feedOfTile } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 
-// Each test its own host, so no two tests share a connection pool's worth of stalled replies.
-const test = faultTest.extend<{ host: FaultHost }>({
-  // eslint-disable-next-line no-empty-pattern
-  host: async ({}, run) => {
-    const host = await startFaultHost();
-    await run(host);
-    await host.close();
-  },
-});
+const test = faultHostTest;
 
 async function expectCards(page: Page, tile: 1 | 2 | 3 | 4 | 5 | 6): Promise<void> {
   const firstCard = page.getByTestId('product-card-0').filter({ visible: true });

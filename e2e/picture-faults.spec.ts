@@ -2,19 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { PICTURE_READ_LIMIT_BYTES } from '../src/ui/read-with-progress';
-import { type FaultHost, startFaultHost } from './fault-host';
-import { expect, faultTest, feedOfTile } from './fixtures';
+import type { FaultHost } from './fault-host';
+import { expect, faultHostTest, feedOfTile } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 
-const test = faultTest.extend<{ host: FaultHost }>({
-  // eslint-disable-next-line no-empty-pattern
-  host: async ({}, run) => {
-    const host = await startFaultHost();
-    await run(host);
-    await host.close();
-  },
-});
+const test = faultHostTest;
 
 /** Tile 1's feed with one product, whose picture is at `imageUrl`. */
 function oneProduct(host: FaultHost, imageUrl: string): void {
