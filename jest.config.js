@@ -33,6 +33,8 @@ const DRAWN_BY_NATIVE_VIEWS = [
   'src/ads/native-ads-simulated.test.tsx',
   'src/ads/simulated-ads.test.tsx',
   'src/catalogue/card-name.test.tsx',
+  'src/catalogue/category-list-screen-ads.test.tsx',
+  'src/catalogue/category-list-screen-network.test.tsx',
   'src/catalogue/category-list-screen.test.tsx',
   'src/catalogue/game-details-screen.test.tsx',
   'src/home/home-grid.test.tsx',
