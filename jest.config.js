@@ -37,6 +37,7 @@ const DRAWN_BY_NATIVE_VIEWS = [
   'src/catalogue/category-list-screen-network.test.tsx',
   'src/catalogue/category-list-screen.test.tsx',
   'src/catalogue/game-details-screen.test.tsx',
+  'src/catalogue/game-details-shop-button.test.tsx',
   'src/home/home-grid.test.tsx',
   'src/i18n/app-locale-language.test.tsx',
   'src/ui/fade-slide-in.test.tsx',
