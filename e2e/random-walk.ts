@@ -2,7 +2,7 @@
 import type { Frame } from './user-stack';
 
 /** Deeper stacks only slow the walk down; past this the user goes back. */
-export const MAX_DEPTH = 7;
+const MAX_DEPTH = 7;
 
 /** mulberry32: small, seedable, good enough to pick moves. */
 export function randomSource(seed: number): (below: number) => number {
