@@ -1,22 +1,17 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { buildPhoneBundles, formatSize } from '../tools/phone-bundles.mjs';
 import { buffers, openBrowser, throttleCpu, throttleNetwork } from './lib/browser';
-import { filesUnder, initialScripts } from './lib/build';
+import { bundleFigures, phoneBundleLines } from './lib/bundle-sizes';
 import { GRID_DRAWN_SCRIPT, gridDrawn } from './lib/grid-drawn';
+import { lighthouseLines } from './lib/lighthouse-lines';
 import type { ShiftEntry } from './lib/observers';
-import { CATEGORIES, runLighthouse } from './lib/lighthouse';
 import { firstCardShown, openHome } from './lib/pages';
 import { exportPeer } from './lib/peer-build';
 import { serveDir } from './lib/server';
 import { kb, ms, ratio, report, table, type Report } from './lib/report';
-import { breakdown } from './lib/source-map';
 import { readWaterfall, waterfallLines, type Waterfall } from './lib/waterfall';
 
-const INITIAL_JS_GOAL_KB = 250;
 const LCP_GOAL_MS = 2_500;
 /** Largest contentful paint at most this many times its floor. */
 const LCP_FLOOR_RATIO_GOAL = 1.2;
@@ -28,17 +23,9 @@ const CPU_SLOWDOWN = 4;
 const LCP_RUNS = 5;
 /** The start-up ad and the banner take this long, so the banner lands after the grid is up. */
 const LATE_AD_MS = 1_500;
-/** Lighthouse's goals; performance has none of its own, its failing audits are explained. */
-const LIGHTHOUSE_GOALS: Partial<Record<(typeof CATEGORIES)[number], number>> = {
-  accessibility: 100,
-  'best-practices': 100,
-  seo: 100,
-};
 
 /** What the grid's pictures wait for or share the line with: the page, its scripts, the tiles. */
 const PAINT_NEEDS = /^(page|.+\.js|tile-\d\.\w+)$/;
-
-const gz = (file: string) => gzipSync(readFileSync(file)).length;
 
 /** Largest session window of shifts not caused by input: gaps under 1 s, windows up to 5 s. */
 function cumulativeLayoutShift(shifts: readonly ShiftEntry[]): number {
@@ -57,37 +44,6 @@ function cumulativeLayoutShift(shifts: readonly ShiftEntry[]): number {
     best = Math.max(best, sum);
   }
   return best;
-}
-
-function bundleFigures(dist: string, out: { line(text: string): void }): number {
-  const initial = initialScripts(dist);
-  const all = filesUnder(path.join(dist, '_expo')).filter((f) => f.endsWith('.js'));
-  const initialGz = initial.reduce((sum, f) => sum + gz(f), 0);
-  const laterGz = all.filter((f) => !initial.includes(f)).reduce((sum, f) => sum + gz(f), 0);
-  const initialRaw = initial.reduce((sum, f) => sum + readFileSync(f).length, 0);
-  out.line(
-    `initial JS: ${kb(initialGz)} gzipped (${kb(initialRaw)} raw) in ${initial.length} file(s); ` +
-      `goal <= ${INITIAL_JS_GOAL_KB} KB ${initialGz / 1024 <= INITIAL_JS_GOAL_KB ? 'met' : 'NOT met'}`,
-  );
-  out.line(
-    `loaded later (split chunks): ${kb(laterGz)} gzipped in ${all.length - initial.length} file(s)`,
-  );
-  for (const file of initial) {
-    if (!existsSync(`${file}.map`)) continue;
-    const { shares, unmapped } = breakdown(file);
-    const top = shares.slice(0, 16);
-    const rest = shares.slice(16);
-    const rows = [['package (initial JS)', 'raw', 'gzip alone']];
-    for (const s of top) rows.push([s.name, kb(s.bytes), kb(s.gzipBytes)]);
-    const restBytes = rest.reduce((sum, s) => sum + s.bytes, 0);
-    const restGz = rest.reduce((sum, s) => sum + s.gzipBytes, 0);
-    rows.push([`${rest.length} more packages`, kb(restBytes), kb(restGz)]);
-    rows.push(['(module wrappers, unmapped)', kb(unmapped), '']);
-    table(rows).forEach((line) => out.line(line));
-    const phoneAds = shares.find((s) => s.name === 'react-native-google-mobile-ads');
-    out.line(`react-native-google-mobile-ads in it: ${phoneAds ? kb(phoneAds.bytes) : 'no'}`);
-  }
-  return initialGz;
 }
 
 interface Load {
@@ -261,45 +217,4 @@ export async function startup(origin: string, dist: string): Promise<Report> {
   (await fontsByScreen(origin)).forEach((line) => out.line(line));
   (await lighthouseLines(origin)).forEach((line) => out.line(line));
   return out;
-}
-
-/** The phone builds' Hermes bytecode, so a change that bloats them shows beside the web's. */
-async function phoneBundleLines(): Promise<string[]> {
-  const { results, seconds } = await buildPhoneBundles();
-  return results.map(({ platform, problem, bytes }) =>
-    problem === null
-      ? `phone bundle, ${platform}: ${formatSize(bytes ?? 0)} Hermes bytecode (built in ${seconds.toFixed(0)} s)`
-      : `phone bundle, ${platform}: not built (${problem})`,
-  );
-}
-
-/** Lighthouse's mobile audit of the home page with no ads: its four scores and what fails. */
-async function lighthouseLines(origin: string): Promise<string[]> {
-  const audit = await runLighthouse(`${origin}/?ads=nofill`);
-  const lines = [
-    `Lighthouse ${audit.lighthouseVersion} in Chromium ${/Chrome\/(\d+)/.exec(audit.userAgent)?.[1] ?? '?'}, mobile (a mid-range phone on slow 4G, simulated), /?ads=nofill:`,
-    ...table([
-      ['category', 'score', 'goal'],
-      ...CATEGORIES.map((id) => {
-        const goal = LIGHTHOUSE_GOALS[id];
-        const met = goal === undefined ? '' : audit.scores[id] >= goal ? ' met' : ' NOT met';
-        return [id, String(audit.scores[id]), goal === undefined ? '' : `${goal}${met}`];
-      }),
-    ]),
-    `Lighthouse metrics (score under 0.9 fails): ${audit.metrics
-      .map((m) => `${m.title} ${m.shown.replace(/\u00a0/g, ' ')} (${m.score.toFixed(2)})`)
-      .join(', ')}`,
-  ];
-  const idWidth = Math.max(0, ...audit.failing.map((f) => f.id.length));
-  lines.push(`Lighthouse failing audits:${audit.failing.length === 0 ? ' none' : ''}`);
-  for (const f of audit.failing) {
-    const shown = f.shown ? `: ${f.shown.replace(/\u00a0/g, ' ')}` : '';
-    lines.push(
-      `  ${f.category.padEnd(14)} ${f.id.padEnd(idWidth)}  ${f.title.replace(/`/g, '')}${shown}`,
-    );
-  }
-  for (const [reason, ids] of audit.errors) {
-    lines.push(`Lighthouse could not run ${ids.join(', ')}: ${reason}`);
-  }
-  return lines;
 }
