@@ -39,3 +39,20 @@ for (const { locale, back, list, details } of languages) {
     });
   });
 }
+
+test('a list first opened after the network went draws its back arrow', async ({
+  page,
+  context,
+}) => {
+  await page.goto(noAds);
+  await expect(page.getByTestId('tile-3')).toBeVisible();
+  // Once the page has loaded and gone quiet, as a user who opens the app and then loses signal.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await page.getByTestId('tile-3').click();
+  const arrow = page.getByRole('link', { name: 'Back', exact: true }).locator('img');
+  await expect
+    .poll(() => arrow.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0);
+});

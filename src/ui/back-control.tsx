@@ -1,4 +1,5 @@
-import { HeaderBackButton } from '@react-navigation/elements';
+import { Assets, HeaderBackButton } from '@react-navigation/elements';
+import { Asset } from 'expo-asset';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
@@ -6,6 +7,20 @@ import { StyleSheet } from 'react-native';
 import type * as Native from './back-control.native';
 
 export const BACK_CONTROL_TEST_ID = 'back-control';
+
+let backArrow: HTMLImageElement | undefined;
+
+/**
+ * The header draws its arrow from a picture fetched when a list first shows it: fetched ahead
+ * (and held, so the page keeps it), a list opened once the network has gone still has its arrow.
+ */
+export function askForBackArrow(): void {
+  // The library types its pictures loosely; the first is the arrow.
+  const arrow: Parameters<typeof Asset.fromModule>[0] | undefined = Assets[0];
+  if (backArrow !== undefined || arrow === undefined || typeof Image === 'undefined') return;
+  backArrow = new Image();
+  backArrow.src = Asset.fromModule(arrow).uri;
+}
 
 /**
  * The web header would name its back control after the route below it ("grid, back") in every

@@ -1,6 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
+import { logFailure } from '../platform/log-failure';
+import { askForBackArrow } from './back-control';
 import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
 import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
 import { arabicFontFiles, textFontFiles } from './text-font-files';
@@ -49,7 +51,10 @@ const ARABIC_SAMPLE = '\u0639';
  */
 function askForFaces(language: string): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
-  const ask = (font: string, text?: string) => void document.fonts.load(font, text).catch(() => {});
+  const ask = (font: string, text?: string) =>
+    void document.fonts
+      .load(font, text)
+      .catch((error: unknown) => logFailure(`Face ${font}`, error));
   for (const weight of FONT_WEIGHTS) ask(`${weight} 1em ${JSON.stringify(RALEWAY_FAMILY)}`);
   ask(`1em ${JSON.stringify(ICON_FONT_FAMILY)}`);
   if (language !== 'ar') return;
@@ -66,7 +71,10 @@ function askForFaces(language: string): void {
 export function useAppFonts(language: string): void {
   useEffect(() => {
     if (typeof requestIdleCallback === 'undefined') return;
-    const ask = () => askForFaces(language);
+    const ask = () => {
+      askForFaces(language);
+      askForBackArrow();
+    };
     const idle = requestIdleCallback(() => {
       declareFaces();
       if (document.readyState === 'complete') ask();
