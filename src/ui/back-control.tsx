@@ -14,13 +14,13 @@ let backArrow: HTMLImageElement | undefined;
  * The header draws its arrow from a picture fetched when a list first shows it: fetched ahead
  * (and held, so the page keeps it), a list opened once the network has gone still has its arrow.
  */
-export function askForBackArrow(): void {
+export const askForBackArrow: typeof Native.askForBackArrow = () => {
   // The library types its pictures loosely; the first is the arrow.
   const arrow: Parameters<typeof Asset.fromModule>[0] | undefined = Assets[0];
   if (backArrow !== undefined || arrow === undefined || typeof Image === 'undefined') return;
   backArrow = new Image();
   backArrow.src = Asset.fromModule(arrow).uri;
-}
+};
 
 /**
  * The web header would name its back control after the route below it ("grid, back") in every
