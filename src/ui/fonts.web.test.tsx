@@ -53,10 +53,13 @@ const declaredFaces = (rules: string) =>
   }));
 
 describe('the web font faces', () => {
+  afterEach(() => jest.restoreAllMocks());
   const idle: IdleRequestCallback[] = [];
   const cancelled: number[] = [];
   const asked: string[] = [];
+  let traces: jest.SpyInstance;
   beforeEach(() => {
+    traces = jest.spyOn(console, 'log').mockImplementation(() => {});
     document.head.innerHTML = '';
     idle.length = 0;
     cancelled.length = 0;
@@ -115,11 +118,16 @@ describe('the web font faces', () => {
   it.each([
     ['en', [...latin, '1em "material"']],
     ['ar', [...latin, '1em "material"', ...arabic]],
-  ])('are fetched at idle in %s, before any screen needs them', (language, faces) => {
+  ])('are fetched at idle in %s, before any screen needs them', async (language, faces) => {
     const { renderRoot } = freshFonts();
     renderRoot(language);
     runIdle();
     expect(asked).toEqual(faces);
+    // Offline, each face that could not be fetched leaves a trace, and nothing else happens.
+    await Promise.resolve();
+    expect(traces.mock.calls).toEqual(
+      faces.map((face) => [expect.stringMatching(/^Face .* failed: Error: offline$/)]),
+    );
   });
 
   it('wait for the page to finish loading before they are fetched', () => {
