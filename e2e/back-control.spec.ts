@@ -1,13 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, stackTexts, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 
-const languages = [
-  { locale: 'en', back: 'Back', list: 'Discount Lowest', details: 'Price Lowest' },
-  { locale: 'ar', back: 'رجوع', list: 'الخصم الأقل', details: 'السعر الأقل' },
-];
-
-for (const { locale, back, list, details } of languages) {
+for (const { locale, back, list, details } of stackTexts) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 

@@ -85,6 +85,12 @@ export const faultHostTest = faultTest.extend<{ host: FaultHost }>({
   },
 });
 
+/** The back control's name and the titles of tile 3's list and its details, in two directions. */
+export const stackTexts = [
+  { locale: 'en', back: 'Back', list: 'Discount Lowest', details: 'Price Lowest' },
+  { locale: 'ar', back: 'رجوع', list: 'الخصم الأقل', details: 'السعر الأقل' },
+] as const;
+
 /** The feed file behind each home tile, tile 1 first. */
 export const tileFeeds: readonly string[] = categoryTable.map((row) => row.feedFileName);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fullScreenAd, setPageVisibility, test } from './fixtures';
+import { expect, fullScreenAd, setPageVisibility, stackTexts, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 const fastAds = '/?adLatencyMs=30';
@@ -16,12 +16,7 @@ async function tabTo(page: Page, target: Locator, key = 'Tab', most = 12): Promi
 
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad' });
 
-const languages = [
-  { locale: 'en', back: 'Back', list: 'Discount Lowest', details: 'Price Lowest' },
-  { locale: 'ar', back: 'رجوع', list: 'الخصم الأقل', details: 'السعر الأقل' },
-];
-
-for (const { locale, back, list, details } of languages) {
+for (const { locale, back, list, details } of stackTexts) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 

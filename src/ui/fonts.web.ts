@@ -66,7 +66,8 @@ function askForFaces(language: string): void {
 /**
  * The home grid shows no text, so the faces are declared once the page is idle and fetched once
  * it has loaded: the grid's pictures and the load event go first, and every other screen finds
- * its faces there.
+ * its faces there. The title bar's back arrow, the one other thing the later screens fetch on
+ * first use, is asked for with them.
  */
 export function useAppFonts(language: string): void {
   useEffect(() => {
