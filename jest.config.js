@@ -58,10 +58,16 @@ function appTests(suffixes, leaveOut = []) {
   };
 }
 
+/** The phones run React Native's and Expo's web globals, not Node's. */
+const phone = {
+  ...shared,
+  setupFiles: [...shared.setupFiles, '<rootDir>/src/test/phone-globals.ts'],
+};
+
 module.exports = {
   projects: [
-    { ...shared, preset: 'jest-expo/ios', ...appTests(['ios', 'native'], ONCE) },
-    { ...shared, preset: 'jest-expo/android', ...appTests(['android', 'native']) },
+    { ...phone, preset: 'jest-expo/ios', ...appTests(['ios', 'native'], ONCE) },
+    { ...phone, preset: 'jest-expo/android', ...appTests(['android', 'native']) },
     {
       ...shared,
       preset: 'jest-expo/web',
