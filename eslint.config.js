@@ -49,4 +49,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Phones' global URL is whichever the start-up installed last; React Native's own joins base
+    // and path as text. Phone code resolves addresses through platform/resolve-url.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.web.{ts,tsx}',
+      'src/**/*.test.{ts,tsx}',
+      'src/test/**',
+      'src/platform/resolve-url.ts',
+      // Read only by the web's network picture.
+      'src/ui/readable-with-progress.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'URL', message: 'Use resolveUrl from src/platform/resolve-url.' },
+        { name: 'URLSearchParams', message: "Phones may have React Native's partial one." },
+      ],
+    },
+  },
 ]);
