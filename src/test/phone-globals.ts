@@ -21,3 +21,9 @@ installGlobal('TextDecoder', () => jest.requireActual('expo/src/winter/TextDecod
 installGlobal('URL', () => jest.requireActual('expo/src/winter/url').URL);
 installGlobal('URLSearchParams', () => jest.requireActual('expo/src/winter/url').URLSearchParams);
 installAbortSignalPatch(globalThis.AbortSignal);
+
+// Hermes implements only these of Intl, on the phone's own locale services.
+const HERMES_INTL = new Set(['getCanonicalLocales', 'DateTimeFormat', 'NumberFormat', 'Collator']);
+for (const name of Object.getOwnPropertyNames(Intl)) {
+  if (!HERMES_INTL.has(name)) Reflect.deleteProperty(Intl, name);
+}
