@@ -1,9 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Google's sample app ids stand in for unset ones; a phone release build refuses them.
 import { GOOGLE_SAMPLE_APP_ID } from './tools/ad-ids-check';
 import { withSampleAdIdsWarning } from './tools/sample-ad-ids-warning';
 import googleSkAdNetworks from './tools/google-sk-ad-networks.json';
+import linkSchemes from './src/platform/link-schemes.json';
 
 /**
  * The "required reason" APIs that the app's native code calls, with Apple's reason codes: App Store
@@ -62,6 +64,34 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 /** The app's languages (src/i18n/languages.ts, which Expo cannot load from here). */
 const NATIVE_LOCALES = ['en', 'de', 'pt', 'es', 'ar', 'fr', 'it', 'ru'];
 
+const VIEW = 'android.intent.action.VIEW';
+
+/**
+ * Android 11+ answers `canOpenURL` only for the schemes its manifest's `<queries>` names: one
+ * VIEW intent for each scheme the shop button opens there.
+ */
+const withAndroidLinkQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modded) => {
+    const { manifest } = modded.modResults;
+    const declared = (manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action?.some((action) => action.$['android:name'] === VIEW))
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => data.$['android:scheme']);
+    const intent = schemes
+      .filter((scheme) => !declared.includes(scheme))
+      .map((scheme) => ({
+        action: [{ $: { 'android:name': VIEW } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      }));
+    const [first, ...rest] = manifest.queries ?? [];
+    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), ...intent] }, ...rest];
+    return modded;
+  });
+
+/** iOS answers `canOpenURL` for the web's schemes without being asked, and for the rest only if listed. */
+const IOS_QUERIES_SCHEMES = linkSchemes.ios.filter((scheme) => !linkSchemes.web.includes(scheme));
+
 const BACKGROUND = '#EAF2F8';
 
 /** Rendered from assets/icon.svg by `npm run icons`; tools/icon-files.test.ts holds them to the stores' rules. */
@@ -91,6 +121,7 @@ const config = (): ExpoConfig => ({
     supportsTablet: true,
     icon: ICONS.ios,
     privacyManifests: PRIVACY_MANIFEST,
+    infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIES_SCHEMES },
   },
   android: {
     package: 'com.toydeals.app',
@@ -139,4 +170,5 @@ const config = (): ExpoConfig => ({
   },
 });
 
-export default (): ExpoConfig => withSampleAdIdsWarning(config(), AD_APP_IDS);
+export default (): ExpoConfig =>
+  withSampleAdIdsWarning(withAndroidLinkQueries(config(), linkSchemes.android), AD_APP_IDS);

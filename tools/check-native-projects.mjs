@@ -35,16 +35,24 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const skAdNetworks = JSON.parse(
   readFileSync(join(root, 'tools', 'google-sk-ad-networks.json'), 'utf8'),
 );
+const linkSchemes = JSON.parse(
+  readFileSync(join(root, 'src', 'platform', 'link-schemes.json'), 'utf8'),
+);
 const problems = [];
 
 withPrebuild(APP_ID_VARIABLES, (scratch) => {
   const report = createReport(scratch);
   const locales = supportedLocales;
-  checkAndroid(report, { appId: APP_ID_VARIABLES.ADMOB_ANDROID_APP_ID, locales });
+  checkAndroid(report, {
+    appId: APP_ID_VARIABLES.ADMOB_ANDROID_APP_ID,
+    locales,
+    linkSchemes: linkSchemes.android,
+  });
   checkIos(scratch, report, {
     appId: APP_ID_VARIABLES.ADMOB_IOS_APP_ID,
     locales,
     skAdNetworks: skAdNetworks.identifiers,
+    linkSchemes: linkSchemes.ios,
   });
   problems.push(...report.problems);
 });
@@ -77,6 +85,7 @@ console.log(
     `  PrivacyInfo.xcprivacy: no tracking; reasons for ${Object.keys(REQUIRED_REASONS).length} API categories; ${COLLECTED_FOR_ADS.length} data types collected for ads`,
     `  the app's languages (${supportedLocales.join(' ')}) in Info.plist, locales_config.xml and build.gradle`,
     '  app measurement delayed until the ads SDK starts, after consent',
+    `  shop links: <queries> asks Android about ${linkSchemes.android.join(' ')}; LSApplicationQueriesSchemes asks iOS about the non-web ones of ${linkSchemes.ios.join(' ')}`,
     '  portrait only; the light interface style on Android',
     '  a monochrome layer in the adaptive icon; the App Store icon without alpha',
     '  prebuild without ids warns, and a release build refuses what it wrote',
@@ -87,7 +96,7 @@ console.log(
 function withPrebuild(variables, check) {
   const scratch = mkdtempSync(join(tmpdir(), 'native-projects-'));
   try {
-    for (const entry of ['package.json', 'app.config.ts', 'assets', 'tools']) {
+    for (const entry of ['package.json', 'app.config.ts', 'assets', 'tools', 'src']) {
       cpSync(join(root, entry), join(scratch, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkIosLinkQueries } from './native-link-checks.js';
 import { IOS_APP_ID_KEY, iosAppFolders, parsePlist } from './native-project-files.js';
 
 /** Without it the SDK measures the app before consent has been asked for. */
@@ -28,9 +29,9 @@ export const COLLECTED_FOR_ADS = [
 /**
  * @param {string} root
  * @param {ReturnType<typeof import('./native-check-report.mjs').createReport>} report
- * @param {{ appId: string, locales: readonly string[], skAdNetworks: readonly string[] }} expected
+ * @param {{ appId: string, locales: readonly string[], skAdNetworks: readonly string[], linkSchemes: readonly string[] }} expected
  */
-export function checkIos(root, report, { appId, locales, skAdNetworks }) {
+export function checkIos(root, report, { appId, locales, skAdNetworks, linkSchemes }) {
   const folders = iosAppFolders(root);
   if (folders.length !== 1) {
     report.add(`ios: expected one app folder with an Info.plist, found ${folders.length}`);
@@ -57,6 +58,7 @@ export function checkIos(root, report, { appId, locales, skAdNetworks }) {
     locales,
   );
   checkSkAdNetworks(report, plist, skAdNetworks);
+  checkIosLinkQueries((problem) => report.add(problem), plist, linkSchemes);
   checkAppIcon(root, folder, report);
   checkPrivacyManifest(root, folder, report);
 }
