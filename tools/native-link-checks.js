@@ -42,4 +42,4 @@ function checkIosLinkQueries(add, plist, schemes) {
   }
 }
 
-module.exports = { checkAndroidLinkQueries, checkIosLinkQueries, WEB_SCHEMES };
+module.exports = { checkAndroidLinkQueries, checkIosLinkQueries };
