@@ -101,8 +101,9 @@ const withAndroidLinkQueries: ConfigPlugin<readonly string[]> = (config, schemes
     return modded;
   });
 
-/** iOS answers `canOpenURL` for the web's schemes without being asked, and for the rest only if listed. */
-const IOS_QUERIES_SCHEMES = linkSchemes.ios.filter((scheme) => !linkSchemes.web.includes(scheme));
+/** iOS answers `canOpenURL` for these without being asked, and for any other only if listed. */
+const IOS_UNLISTED_SCHEMES = ['http', 'https'];
+const IOS_QUERIES_SCHEMES = linkSchemes.ios.filter((s) => !IOS_UNLISTED_SCHEMES.includes(s));
 
 const BACKGROUND = '#EAF2F8';
 
