@@ -1,9 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Google's sample app ids stand in for unset ones; a phone release build refuses them.
 import { GOOGLE_SAMPLE_APP_ID } from './tools/ad-ids-check';
 import { withSampleAdIdsWarning } from './tools/sample-ad-ids-warning';
 import googleSkAdNetworks from './tools/google-sk-ad-networks.json';
+import systemTexts from './src/i18n/system-texts.json';
+import linkSchemes from './src/platform/link-schemes.json';
+import googleAdsPrivacy from './tools/google-ads-privacy-manifest.json';
 
 /**
  * The "required reason" APIs that the app's native code calls, with Apple's reason codes: App Store
@@ -21,35 +25,45 @@ const ACCESSED_APIS = {
 };
 
 /**
- * What the Google Mobile Ads SDK collects, as its data disclosure lists it, with what for. None of
- * it tracks: no App Tracking Transparency prompt is shown, so the SDK gets no advertising id.
+ * What the app collects through the Google Mobile Ads SDK, declared as the SDK's own manifest
+ * declares it (a dated copy), so that App Store Connect's report, which joins the two, agrees with
+ * itself. The SDK tracks only once the user has allowed it in the system's tracking prompt.
  */
 const COLLECTED_FOR_ADS = {
-  DeviceID: ['ThirdPartyAdvertising', 'Analytics'],
-  AdvertisingData: ['ThirdPartyAdvertising', 'Analytics'],
-  ProductInteraction: ['ThirdPartyAdvertising', 'Analytics'],
-  PerformanceData: ['ThirdPartyAdvertising', 'Analytics', 'AppFunctionality'],
-  CrashData: ['Analytics', 'AppFunctionality'],
-  // Estimated from the IP address.
-  CoarseLocation: ['ThirdPartyAdvertising', 'Analytics'],
+  ...googleAdsPrivacy.collected,
+  // Google's data disclosure: the IP address may be used to estimate the device's location.
+  CoarseLocation: {
+    linked: false,
+    tracking: false,
+    purposes: ['ThirdPartyAdvertising', 'Analytics'],
+  },
 };
 
 const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
-  NSPrivacyTracking: false,
-  NSPrivacyTrackingDomains: [],
+  NSPrivacyTracking: googleAdsPrivacy.tracking,
+  NSPrivacyTrackingDomains: googleAdsPrivacy.trackingDomains,
   NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_APIS).map(([category, reasons]) => ({
     NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
     NSPrivacyAccessedAPITypeReasons: reasons,
   })),
-  NSPrivacyCollectedDataTypes: Object.entries(COLLECTED_FOR_ADS).map(([type, purposes]) => ({
+  NSPrivacyCollectedDataTypes: Object.entries(COLLECTED_FOR_ADS).map(([type, collected]) => ({
     NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-    NSPrivacyCollectedDataTypeLinked: false,
-    NSPrivacyCollectedDataTypeTracking: false,
-    NSPrivacyCollectedDataTypePurposes: purposes.map(
+    NSPrivacyCollectedDataTypeLinked: collected.linked,
+    NSPrivacyCollectedDataTypeTracking: collected.tracking,
+    NSPrivacyCollectedDataTypePurposes: collected.purposes.map(
       (purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`,
     ),
   })),
 };
+
+/** The system's tracking prompt explains itself in the app's language: each one's InfoPlist.strings. */
+const TRACKING_USAGE = systemTexts.NSUserTrackingUsageDescription;
+const LOCALES = Object.fromEntries(
+  Object.entries(TRACKING_USAGE).map(([language, text]) => [
+    language,
+    { ios: { NSUserTrackingUsageDescription: text } },
+  ]),
+);
 
 /** Asked for by the project template or by libraries, and used by nothing in the app. */
 const BLOCKED_ANDROID_PERMISSIONS = [
@@ -61,6 +75,35 @@ const BLOCKED_ANDROID_PERMISSIONS = [
 
 /** The app's languages (src/i18n/languages.ts, which Expo cannot load from here). */
 const NATIVE_LOCALES = ['en', 'de', 'pt', 'es', 'ar', 'fr', 'it', 'ru'];
+
+const VIEW = 'android.intent.action.VIEW';
+
+/**
+ * Android 11+ answers `canOpenURL` only for the schemes its manifest's `<queries>` names: one
+ * VIEW intent for each scheme the shop button opens there.
+ */
+const withAndroidLinkQueries: ConfigPlugin<readonly string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modded) => {
+    const { manifest } = modded.modResults;
+    const declared = (manifest.queries ?? [])
+      .flatMap((query) => query.intent ?? [])
+      .filter((intent) => intent.action?.some((action) => action.$['android:name'] === VIEW))
+      .flatMap((intent) => intent.data ?? [])
+      .map((data) => data.$['android:scheme']);
+    const intent = schemes
+      .filter((scheme) => !declared.includes(scheme))
+      .map((scheme) => ({
+        action: [{ $: { 'android:name': VIEW } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      }));
+    const [first, ...rest] = manifest.queries ?? [];
+    manifest.queries = [{ ...first, intent: [...(first?.intent ?? []), ...intent] }, ...rest];
+    return modded;
+  });
+
+/** iOS answers `canOpenURL` for these without being asked, and for any other only if listed. */
+const IOS_UNLISTED_SCHEMES = ['http', 'https'];
+const IOS_QUERIES_SCHEMES = linkSchemes.ios.filter((s) => !IOS_UNLISTED_SCHEMES.includes(s));
 
 const BACKGROUND = '#EAF2F8';
 
@@ -86,11 +129,13 @@ const config = (): ExpoConfig => ({
   icon: ICONS.ios,
   userInterfaceStyle: 'light',
   backgroundColor: BACKGROUND,
+  locales: LOCALES,
   ios: {
     bundleIdentifier: 'com.toydeals.app',
     supportsTablet: true,
     icon: ICONS.ios,
     privacyManifests: PRIVACY_MANIFEST,
+    infoPlist: { LSApplicationQueriesSchemes: IOS_QUERIES_SCHEMES },
   },
   android: {
     package: 'com.toydeals.app',
@@ -130,6 +175,9 @@ const config = (): ExpoConfig => ({
         skAdNetworkItems: googleSkAdNetworks.identifiers,
         // The SDK measures nothing until it is started, which waits for the user's consent.
         delayAppMeasurementInit: true,
+        // Without it the consent platform's IDFA message, shown before the system's tracking
+        // prompt, crashes the app.
+        userTrackingUsageDescription: TRACKING_USAGE.en,
       },
     ],
     'expo-asset',
@@ -139,4 +187,5 @@ const config = (): ExpoConfig => ({
   },
 });
 
-export default (): ExpoConfig => withSampleAdIdsWarning(config(), AD_APP_IDS);
+export default (): ExpoConfig =>
+  withSampleAdIdsWarning(withAndroidLinkQueries(config(), linkSchemes.android), AD_APP_IDS);

@@ -98,7 +98,31 @@ describe('a feed the app reads', () => {
       'a mailto: link',
       { 'Promotion Url': 'mailto:a@example.com' },
       undefined,
-      [warning(0, 'Promotion Url', 'not opened in the browser: mailto:a@example.com')],
+      [warning(0, 'Promotion Url', 'opened on phones only: mailto:a@example.com')],
+    ],
+    [
+      'a Play Store link',
+      { 'Promotion Url': 'market://details?id=com.shop' },
+      undefined,
+      [warning(0, 'Promotion Url', 'opened on Android only: market://details?id=com.shop')],
+    ],
+    [
+      'an App Store link',
+      { 'Promotion Url': 'itms-apps://apps.apple.com/app/id1' },
+      undefined,
+      [warning(0, 'Promotion Url', 'opened on iOS only: itms-apps://apps.apple.com/app/id1')],
+    ],
+    [
+      "a shop app's own scheme, which no phone is asked about",
+      { 'Promotion Url': 'shopapp://item/7' },
+      undefined,
+      [warning(0, 'Promotion Url', 'never opened: shopapp://item/7')],
+    ],
+    [
+      'a link without a scheme',
+      { 'Promotion Url': 'shop/item/7' },
+      undefined,
+      [warning(0, 'Promotion Url', 'never opened: shop/item/7')],
     ],
     [
       'a plain-HTTP link',

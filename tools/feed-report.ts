@@ -8,7 +8,7 @@ import {
 import { decodeFeedText, type FeedReading, type FeedText } from '../src/catalogue/feed-text';
 import { type FeedObject, GameModel } from '../src/catalogue/game-model';
 import { pictureUrl } from '../src/catalogue/picture-url';
-import { linkScheme, mayOpenLink } from '../src/platform/link-policy';
+import { linkScheme, mayOpenLink, type LinkSurface } from '../src/platform/link-policy';
 
 /** Stands in for the app's own origin when a feed is read from a folder: relative paths are fine. */
 const SAME_ORIGIN_STAND_IN = 'https://app.invalid/feeds/';
@@ -179,14 +179,29 @@ function productFindings(product: GameModel, index: number, base: string): Findi
     if (!product[field]) findings.push(warn(key, 'blank on the card'));
   }
   const link = product.promotionUrl;
+  const unopened = link ? whereUnopened(link) : null;
   if (!link) {
     findings.push(warn('Promotion Url', 'no link: the shop button does nothing'));
-  } else if (!mayOpenLink(link, 'phone')) {
-    findings.push(warn('Promotion Url', `never opened: ${link}`));
-  } else if (!mayOpenLink(link, 'web')) {
-    findings.push(warn('Promotion Url', `not opened in the browser: ${link}`));
+  } else if (unopened !== null) {
+    findings.push(warn('Promotion Url', `${unopened}: ${link}`));
   } else if (linkScheme(link) !== 'https') {
     findings.push(warn('Promotion Url', `link not HTTPS: ${link}`));
   }
   return findings;
+}
+
+const SURFACE_NAMES: Record<LinkSurface, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  web: 'the web',
+};
+const SURFACES = Object.keys(SURFACE_NAMES) as LinkSurface[];
+
+/** How the findings say where the shop button leaves a link unopened; null where it opens everywhere. */
+function whereUnopened(link: string): string | null {
+  const opened = SURFACES.filter((surface) => mayOpenLink(link, surface));
+  if (opened.length === SURFACES.length) return null;
+  if (opened.length === 0) return 'never opened';
+  if (opened.join() === 'android,ios') return 'opened on phones only';
+  return `opened on ${opened.map((surface) => SURFACE_NAMES[surface]).join(' and ')} only`;
 }

@@ -1,5 +1,6 @@
 // What the generated Android project must carry for a store review and for the app's users.
 const { ANDROID_APP_ID_KEY, tags } = require('./native-project-files');
+const { checkAndroidLinkQueries } = require('./native-link-checks');
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
@@ -24,11 +25,14 @@ const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
 
 /**
  * @param {{ add(problem: string): void, generated(path: string): string | null, expectValue: Function, expectList: Function }} report
- * @param {{ appId: string, locales: readonly string[] }} expected
+ * @param {{ appId: string, locales: readonly string[], linkSchemes: readonly string[] }} expected
  */
-function checkAndroid(report, { appId, locales }) {
+function checkAndroid(report, { appId, locales, linkSchemes }) {
   const manifest = report.generated(MANIFEST);
-  if (manifest !== null) checkManifest(report, manifest, appId);
+  if (manifest !== null) {
+    checkManifest(report, manifest, appId);
+    checkAndroidLinkQueries((problem) => report.add(problem), manifest, linkSchemes);
+  }
 
   const localeConfig = report.generated(`${RES}/xml/locales_config.xml`);
   if (localeConfig !== null) {

@@ -20,7 +20,7 @@ function permissionProblems(entries: string[]): string[] {
       expectValue: () => {},
       expectList: () => {},
     },
-    { appId: 'ca-app-pub-1234567890123456~1111111111', locales: [] },
+    { appId: 'ca-app-pub-1234567890123456~1111111111', locales: [], linkSchemes: [] },
   );
   return problems;
 }

@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkIosLinkQueries } from './native-link-checks.js';
 import { IOS_APP_ID_KEY, iosAppFolders, parsePlist } from './native-project-files.js';
 
 /** Without it the SDK measures the app before consent has been asked for. */
@@ -16,21 +17,19 @@ export const REQUIRED_REASONS = {
   NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
   NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
 };
-/** What the Google Mobile Ads SDK's data disclosure says it collects. */
-export const COLLECTED_FOR_ADS = [
-  'NSPrivacyCollectedDataTypeDeviceID',
-  'NSPrivacyCollectedDataTypeAdvertisingData',
-  'NSPrivacyCollectedDataTypeProductInteraction',
-  'NSPrivacyCollectedDataTypeCrashData',
-  'NSPrivacyCollectedDataTypePerformanceData',
-];
+/** Without it the consent platform's IDFA message crashes the app instead of asking. */
+const TRACKING_USAGE_KEY = 'NSUserTrackingUsageDescription';
 
 /**
  * @param {string} root
  * @param {ReturnType<typeof import('./native-check-report.mjs').createReport>} report
- * @param {{ appId: string, locales: readonly string[], skAdNetworks: readonly string[] }} expected
+ * @param {{ appId: string, locales: readonly string[], skAdNetworks: readonly string[], linkSchemes: readonly string[], trackingUsage: Record<string, string>, adsPrivacy: AdsPrivacy }} expected
  */
-export function checkIos(root, report, { appId, locales, skAdNetworks }) {
+export function checkIos(
+  root,
+  report,
+  { appId, locales, skAdNetworks, linkSchemes, trackingUsage, adsPrivacy },
+) {
   const folders = iosAppFolders(root);
   if (folders.length !== 1) {
     report.add(`ios: expected one app folder with an Info.plist, found ${folders.length}`);
@@ -57,8 +56,33 @@ export function checkIos(root, report, { appId, locales, skAdNetworks }) {
     locales,
   );
   checkSkAdNetworks(report, plist, skAdNetworks);
+  checkIosLinkQueries((problem) => report.add(problem), plist, linkSchemes);
+  checkTrackingUsage(report, folder, plist, locales, trackingUsage);
   checkAppIcon(root, folder, report);
-  checkPrivacyManifest(root, folder, report);
+  checkPrivacyManifest(folder, report, adsPrivacy);
+}
+
+/** The tracking prompt's text in Info.plist (English) and in each language's InfoPlist.strings. */
+function checkTrackingUsage(report, folder, plist, locales, texts) {
+  report.expectValue('Info.plist', TRACKING_USAGE_KEY, plist[TRACKING_USAGE_KEY], texts.en);
+  const project = report.generated(`ios/${folder}.xcodeproj/project.pbxproj`) ?? '';
+  for (const locale of locales) {
+    const file = `ios/${folder}/Supporting/${locale}.lproj/InfoPlist.strings`;
+    const strings = report.generated(file);
+    if (strings === null) continue;
+    const value = strings.match(new RegExp(`^${TRACKING_USAGE_KEY} = "(.*)";$`, 'm'))?.[1];
+    report.expectValue(
+      `${locale}.lproj/InfoPlist.strings`,
+      TRACKING_USAGE_KEY,
+      value,
+      texts[locale],
+    );
+    if (!project.includes(`${locale}.lproj/InfoPlist.strings`)) {
+      report.add(
+        `${folder}.xcodeproj: ${locale}.lproj/InfoPlist.strings is not among the app's files`,
+      );
+    }
+  }
 }
 
 /** Info.plist holds Google's published list, every id of it and nothing else. */
@@ -92,7 +116,7 @@ function checkAppIcon(root, folder, report) {
   }
 }
 
-function checkPrivacyManifest(root, folder, report) {
+function checkPrivacyManifest(folder, report, adsPrivacy) {
   const file = `ios/${folder}/PrivacyInfo.xcprivacy`;
   const text = report.generated(file);
   if (text === null) return;
@@ -101,19 +125,20 @@ function checkPrivacyManifest(root, folder, report) {
     report.add(`${folder}.xcodeproj: PrivacyInfo.xcprivacy is not among the app's resources`);
   }
   const manifest = parsePlist(text);
-  // Tracking needs the App Tracking Transparency prompt, which the app never shows.
+  // The app's declarations agree with the ads SDK's own, which App Store Connect's report joins.
   report.expectValue(
     'PrivacyInfo.xcprivacy',
     'NSPrivacyTracking',
     manifest.NSPrivacyTracking,
-    false,
+    adsPrivacy.tracking,
   );
-  report.expectList(
-    'PrivacyInfo.xcprivacy',
-    'NSPrivacyTrackingDomains',
-    manifest.NSPrivacyTrackingDomains ?? [],
-    [],
-  );
+  const domains = manifest.NSPrivacyTrackingDomains ?? [];
+  const missingDomains = adsPrivacy.trackingDomains.filter((domain) => !domains.includes(domain));
+  if (missingDomains.length > 0) {
+    report.add(
+      `PrivacyInfo.xcprivacy: NSPrivacyTrackingDomains lacks the ads SDK's ${missingDomains.join(', ')}`,
+    );
+  }
   const accessed = new Map(
     (manifest.NSPrivacyAccessedAPITypes ?? []).map((entry) => [
       entry.NSPrivacyAccessedAPIType,
@@ -129,18 +154,32 @@ function checkPrivacyManifest(root, folder, report) {
     );
   }
   const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
-  for (const type of COLLECTED_FOR_ADS) {
+  for (const [name, declared] of Object.entries(adsPrivacy.collected)) {
+    const type = `NSPrivacyCollectedDataType${name}`;
     const entry = collected.find((each) => each.NSPrivacyCollectedDataType === type);
-    if (entry === undefined) report.add(`PrivacyInfo.xcprivacy: ${type} is not declared`);
-    else if ((entry.NSPrivacyCollectedDataTypePurposes ?? []).length === 0) {
-      report.add(`PrivacyInfo.xcprivacy: ${type} names no purpose`);
+    if (entry === undefined) {
+      report.add(`PrivacyInfo.xcprivacy: ${type}, which the ads SDK collects, is not declared`);
+      continue;
     }
-  }
-  for (const entry of collected) {
-    if (entry.NSPrivacyCollectedDataTypeTracking !== false) {
+    for (const [flag, value] of [
+      ['Linked', declared.linked],
+      ['Tracking', declared.tracking],
+    ]) {
+      const key = `NSPrivacyCollectedDataType${flag}`;
+      report.expectValue('PrivacyInfo.xcprivacy', `${type}'s ${key}`, entry[key], value);
+    }
+    const purposes = entry.NSPrivacyCollectedDataTypePurposes ?? [];
+    const missing = declared.purposes.filter(
+      (purpose) => !purposes.includes(`NSPrivacyCollectedDataTypePurpose${purpose}`),
+    );
+    if (missing.length > 0) {
       report.add(
-        `PrivacyInfo.xcprivacy: ${entry.NSPrivacyCollectedDataType} is declared as tracking`,
+        `PrivacyInfo.xcprivacy: ${type} lacks the ads SDK's purposes ${missing.join(', ')}`,
       );
     }
   }
 }
+
+/**
+ * @typedef {{ tracking: boolean, trackingDomains: string[], collected: Record<string, { linked: boolean, tracking: boolean, purposes: string[] }> }} AdsPrivacy
+ */

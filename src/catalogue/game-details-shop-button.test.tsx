@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import type { LinkSurface } from '../platform/link-policy';
 import { createTestServices, type TestServices } from '../test/test-services';
 import { readFeed } from './api-service';
 import { advance, openDetails, robot, SHOP_LINK, SHOP_NOW_LABEL } from './game-details-harness';
@@ -112,6 +114,8 @@ describe('the shop button', () => {
   });
 });
 
+const SURFACES: readonly LinkSurface[] = ['android', 'ios', 'web'];
+
 describe('promotion links from a feed that are never opened', () => {
   // Read through the feed client first: the link reaches the button exactly as the shop wrote it.
   const fromFeed = (link: string) => {
@@ -135,22 +139,28 @@ describe('promotion links from a feed that are never opened', () => {
     'FILE://C:/Windows/win.ini',
     'blob:https://shop.example.com/5b1f0c2e',
   ];
-  // A browser tab gets web pages only; the phone's opener decides on the rest.
-  const WEB_ONLY_REFUSED = [
-    'mailto:help@shop.example.com',
-    'tel:+15550100',
-    'market://details?id=com.shop',
+  // Schemes no phone declares to its system, which would answer that nothing opens them.
+  const UNDECLARED = [
     'intent://item/7#Intent;scheme=shop;end',
+    'shopapp://item/7',
     'ftp://shop.example.com/item',
     'ws://shop.example.com/live',
     '//shop.example.com/item/7',
     'shop/item/7',
     '',
   ];
+  // A browser tab gets web pages only; each phone opens what it declares.
+  const REFUSED_ON = {
+    web: ['mailto:help@shop.example.com', 'tel:+15550100', 'market://details?id=com.shop'],
+    ios: ['market://details?id=com.shop'],
+    android: ['itms-apps://apps.apple.com/app/id1'],
+  };
 
   it.each([
-    ...NEVER_OPENED.flatMap((link) => [['phone', link] as const, ['web', link] as const]),
-    ...WEB_ONLY_REFUSED.map((link) => ['web', link] as const),
+    ...[...NEVER_OPENED, ...UNDECLARED].flatMap((link) =>
+      SURFACES.map((surface) => [surface, link] as const),
+    ),
+    ...SURFACES.flatMap((surface) => REFUSED_ON[surface].map((link) => [surface, link] as const)),
   ])('%s: %j is refused with its line', async (surface, link) => {
     const services = createTestServices();
     const promotionUrl = fromFeed(link);
@@ -164,13 +174,22 @@ describe('promotion links from a feed that are never opened', () => {
   });
 
   it.each([
-    ['phone', 'https://shop.example.com/item/7'],
-    ['web', 'https://shop.example.com/item/7'],
+    ...SURFACES.map((surface) => [surface, 'https://shop.example.com/item/7'] as const),
     ['web', ' HTTP://shop.example.com/item/7'],
-    ['phone', 'market://details?id=com.shop'],
+    ['android', 'market://details?id=com.shop'],
+    ['ios', 'itms-apps://apps.apple.com/app/id1'],
+    ['android', 'mailto:help@shop.example.com'],
+    ['ios', 'tel:+15550100'],
   ] as const)('%s: %j goes to the opener', async (surface, link) => {
     const services = createTestServices();
     await openPromotionLink(fromFeed(link), services, surface);
     expect([services.linkOpener.opened, services.debugConsole.lines]).toEqual([[link], []]);
+  });
+
+  it("opens a store link on the platform whose store it names, with that platform's own rule", async () => {
+    const services = createTestServices();
+    const link = 'market://details?id=com.shop';
+    await openPromotionLink(link, services);
+    expect(services.linkOpener.opened).toEqual(Platform.OS === 'android' ? [link] : []);
   });
 });

@@ -1,10 +1,11 @@
-/** Where a link would be handed over: the phone's system opener, or a browser tab. */
-export type LinkSurface = 'phone' | 'web';
+import OPENED_SCHEMES from './link-schemes.json';
 
-/** Schemes that run or read content instead of going somewhere; never handed over. */
-const NEVER_OPENED_SCHEMES: readonly string[] = ['javascript', 'data', 'vbscript', 'file', 'blob'];
-/** A browser tab is given web pages only. */
-const WEB_OPENED_SCHEMES: readonly string[] = ['http', 'https'];
+/**
+ * Where a link would be handed over: a phone's system opener, or a browser tab. Each phone opens
+ * only the schemes the app declares to its system (`<queries>`, `LSApplicationQueriesSchemes`):
+ * for any other, the system answers that nothing can open it.
+ */
+export type LinkSurface = keyof typeof OPENED_SCHEMES;
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -21,8 +22,7 @@ export function linkScheme(link: string): string | null {
 /** Whether a promotion link may be handed to the opener at all; the opener still has its say. */
 export function mayOpenLink(link: string, surface: LinkSurface): boolean {
   const scheme = linkScheme(link);
-  if (surface === 'web') return scheme !== null && WEB_OPENED_SCHEMES.includes(scheme);
-  return scheme === null || !NEVER_OPENED_SCHEMES.includes(scheme);
+  return scheme !== null && OPENED_SCHEMES[surface].includes(scheme);
 }
 
 function isControlOrSpace(code: number): boolean {

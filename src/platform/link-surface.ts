@@ -1,3 +1,4 @@
 import type { LinkSurface } from './link-policy';
 
-export const linkSurface: LinkSurface = 'phone';
+// iOS's; Android and the web have twins of their own.
+export const linkSurface: LinkSurface = 'ios';

@@ -1,0 +1,3 @@
+import type { LinkSurface } from './link-policy';
+
+export const linkSurface: LinkSurface = 'android';
