@@ -69,8 +69,8 @@ export function createGoogleMobileAdsService(
       new PhoneBannerAd('adManagerBanner', unitId, sizes, handlers, consent),
     createBanner: ({ unitId, size, handlers }) =>
       new PhoneBannerAd('banner', unitId, [size], handlers, consent),
-    createNativeAd: ({ unitId, factoryId, handlers }) =>
-      new PhoneNativeAd(unitId, factoryId, handlers, consent),
+    createNativeAd: ({ unitId, factoryId, direction = 'ltr', handlers }) =>
+      new PhoneNativeAd(unitId, factoryId, direction, handlers, consent),
 
     privacyOptions: {
       required: () => consent.privacyOptionsRequired,
