@@ -30,6 +30,7 @@ const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 /** What reaches the SDK, by the native call that carries it. */
 const REQUESTS: Record<string, string> = {
   initialize: 'initialize',
+  setRequestConfiguration: 'configuration',
   interstitialLoad: 'interstitial',
   appOpenLoad: 'app-open',
   load: 'native',
@@ -71,7 +72,10 @@ function sdkRequests(): string[] {
   return banners.length > 0 ? [...sent, 'home banner'] : sent;
 }
 
-/** The first session's start: splash held, the root's ads and the home grid's banner asked for. */
+/**
+ * The first session's start as `main` makes it: splash held, the SDK started and configured, the
+ * root's ads and the home grid's banner asked for.
+ */
 async function firstSession() {
   const services = createTestServices();
   const appState = createPhoneAppState(fakeAppState());
@@ -80,6 +84,7 @@ async function firstSession() {
   const failures: string[] = [];
   app.splash.hold();
   void ads.initialize();
+  void ads.setRequestConfiguration({ testDeviceIds: [''] });
   createStartupInterstitial(app);
   createAppOpenPair(app);
   await render(withServices(app, <InlineBannerHome adUnitId={homeBannerUnitId} />));
@@ -111,7 +116,7 @@ describe('consent gathered in the first session', () => {
     {
       name: 'not required',
       answers: [['requestInfoUpdate', NOT_REQUIRED]],
-      sent: ['initialize', 'interstitial', 'app-open', 'home banner'],
+      sent: ['initialize', 'configuration', 'interstitial', 'app-open', 'home banner'],
       // The start-up interstitial is on its way: its outcome releases the splash.
       splashReleased: false,
     },
@@ -121,7 +126,7 @@ describe('consent gathered in the first session', () => {
         ['requestInfoUpdate', REQUIRED],
         ['loadAndShowConsentFormIfRequired', OBTAINED],
       ],
-      sent: ['initialize', 'app-open', 'home banner'],
+      sent: ['initialize', 'configuration', 'app-open', 'home banner'],
       splashReleased: true,
     },
     {
@@ -149,7 +154,7 @@ describe('consent gathered in the first session', () => {
         ['requestInfoUpdate', new Error('network')],
         ['getConsentInfo', OBTAINED],
       ],
-      sent: ['initialize', 'interstitial', 'app-open', 'home banner'],
+      sent: ['initialize', 'configuration', 'interstitial', 'app-open', 'home banner'],
       splashReleased: false,
     },
     {
@@ -185,7 +190,12 @@ describe('consent gathered in the first session', () => {
   });
 
   it.each<[string, Info, string[], string[]]>([
-    ['accepted', OBTAINED, ['initialize', 'app-open', 'interstitial', 'native', 'home banner'], []],
+    [
+      'accepted',
+      OBTAINED,
+      ['initialize', 'configuration', 'app-open', 'interstitial', 'native', 'home banner'],
+      [],
+    ],
     ['declined', REQUIRED, [], [`list: ${REFUSED}`, `native: ${REFUSED}`]],
   ])(
     'a screen’s requests made under the form wait for it and follow in the order asked, %s',

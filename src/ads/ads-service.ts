@@ -74,6 +74,9 @@ export interface NativeAd extends Ad {
   load(): Promise<void>;
 }
 
+/** The reading direction a native ad's factory lays it out in. */
+export type LayoutDirection = 'ltr' | 'rtl';
+
 export interface NativeAdHandlers {
   onLoaded?: (ad: NativeAd) => void;
   onFailedToLoad?: (ad: NativeAd, error: AdError) => void;
@@ -135,6 +138,11 @@ export interface AdsService {
   createNativeAd(options: {
     unitId: string;
     factoryId: string;
+    /**
+     * The direction the ad is laid out in for as long as it is shown; left to right if absent.
+     * The platform's own marks take the top corner where a line ends, which factories leave free.
+     */
+    direction?: LayoutDirection;
     handlers: NativeAdHandlers;
   }): NativeAd;
 

@@ -4,7 +4,13 @@
  */
 import { TurboModuleRegistry } from 'react-native';
 
-import { refusedCalls, resetAdsNativeSide } from '../test/ads-native-side';
+import {
+  nativeCalls,
+  nativeRejection,
+  pendingConsent,
+  refusedCalls,
+  resetAdsNativeSide,
+} from '../test/ads-native-side';
 import { callsTo, phoneAds } from '../test/phone-ads';
 import { RecordingConsole } from '../test/test-services';
 import type { AdsService } from './ads-service';
@@ -34,21 +40,32 @@ describe('requests to the SDK', () => {
     ]);
   });
 
-  it.each<[string, (service: AdsService) => Promise<void>, string]>([
-    ['initialize', (service) => service.initialize(), 'Ads initialization failed: '],
+  it.each<[string, string, (service: AdsService) => Promise<void>]>([
+    ['initialize', 'initialize', (service) => service.initialize()],
     [
       'setRequestConfiguration',
-      (service) => service.setRequestConfiguration({ testDeviceIds: [] }),
-      'Ad request configuration failed: ',
+      'setRequestConfiguration',
+      (service) => service.setRequestConfiguration({ testDeviceIds: [''] }),
+    ],
+    [
+      'the privacy options form',
+      'showPrivacyOptionsForm',
+      async (service) => {
+        const opened = service.privacyOptions?.open();
+        pendingConsent
+          .shift()
+          ?.reject(nativeRejection({ code: 'internal-error', message: 'No form to show.' }));
+        await opened;
+      },
     ],
   ])(
-    '%s resolves when the SDK refuses, since no caller waits for it, and leaves a trace',
-    async (method, call, trace) => {
+    '%s resolves when the SDK refuses, since no caller waits for it, and writes nothing',
+    async (_name, method, call) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       refusedCalls.add(method);
       await expect(call(phoneAds())).resolves.toBeUndefined();
-      expect(callsTo(MAIN_MODULE).map(([name]) => name)).toContain(method);
-      expect(log).toHaveBeenCalledWith(expect.stringContaining(trace));
+      expect(nativeCalls.map((made) => made.method)).toContain(method);
+      expect(log).not.toHaveBeenCalled();
     },
   );
 });

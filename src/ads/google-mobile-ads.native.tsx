@@ -1,6 +1,5 @@
 import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { logFailure } from '../platform/log-failure';
 import type { PhoneAppState } from '../platform/app-state-source.native';
 import type {
   AdsService,
@@ -31,31 +30,30 @@ export function createGoogleMobileAdsService(
     handlers: LoadHandlers<FullScreenAd>,
     options?: FullScreenLoadOptions,
   ) => loadPhoneFullScreenAd(consent, appState, format, unitId, handlers, options);
+  /**
+   * Makes an SDK call in the gate's queue, so the SDK meets the calls in the order asked; answers
+   * once it has, and never rejects: nobody waits for these calls, and ad failures are silent.
+   */
+  const onceAllowed = (call: () => Promise<unknown>) =>
+    new Promise<void>((resolve) =>
+      consent.whenKnown(async (canRequestAds) => {
+        try {
+          if (canRequestAds) await call();
+        } catch {
+          // The SDK's refusal changes nothing here.
+        } finally {
+          resolve();
+        }
+      }),
+    );
   return {
-    // Ad failures are silent in this app; an SDK that did not start fails each load instead.
-    // The SDK starts only once consent allows ads, so nothing is measured before it.
-    initialize: () =>
-      new Promise<void>((resolve) =>
-        consent.whenKnown((canRequestAds) => {
-          if (!canRequestAds) return resolve();
-          mobileAds()
-            .initialize()
-            .then(
-              () => resolve(),
-              (error: unknown) => {
-                logFailure('Ads initialization', error);
-                resolve();
-              },
-            );
-        }),
+    // The SDK starts, then takes its configuration, only once consent allows ads, so nothing is
+    // measured before it; an SDK that did not start fails each load instead.
+    initialize: () => onceAllowed(() => mobileAds().initialize()),
+    setRequestConfiguration: ({ testDeviceIds }) =>
+      onceAllowed(() =>
+        mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] }),
       ),
-    setRequestConfiguration: async ({ testDeviceIds }) => {
-      try {
-        await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
-      } catch (error) {
-        logFailure('Ad request configuration', error);
-      }
-    },
 
     loadInterstitial: (unitId, handlers, options) =>
       loadFullScreen('interstitial', unitId, handlers, options),
@@ -71,8 +69,8 @@ export function createGoogleMobileAdsService(
       new PhoneBannerAd('adManagerBanner', unitId, sizes, handlers, consent),
     createBanner: ({ unitId, size, handlers }) =>
       new PhoneBannerAd('banner', unitId, [size], handlers, consent),
-    createNativeAd: ({ unitId, factoryId, handlers }) =>
-      new PhoneNativeAd(unitId, factoryId, handlers, consent),
+    createNativeAd: ({ unitId, factoryId, direction = 'ltr', handlers }) =>
+      new PhoneNativeAd(unitId, factoryId, direction, handlers, consent),
 
     privacyOptions: {
       required: () => consent.privacyOptionsRequired,
@@ -83,7 +81,7 @@ export function createGoogleMobileAdsService(
           .showForm(() => AdsConsent.showPrivacyOptionsForm())
           .then(
             () => undefined,
-            (error: unknown) => logFailure('Privacy options form', error),
+            () => undefined,
           ),
     },
 

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
   },
   attributionText: { ...font(700), fontSize: 11, color: colors.text },
   icon: { width: 40, height: 40, borderRadius: 6 },
-  titles: { flex: 1 },
+  // The SDK's AdChoices mark, about 15 across, sits in the top corner at this end.
+  titles: { flex: 1, marginEnd: 8 },
   headline: { ...font(700), fontSize: 16, color: colors.text },
   advertiser: { ...font(600), fontSize: 12, color: '#5F6368' },
   // The policies ask for at least 120x120 for media.

@@ -33,7 +33,8 @@ export interface NativeAssetProps {
 
 /**
  * What a native ad factory is given. On phones `Asset` wraps each asset in the SDK's own view and
- * `media` is the SDK's media view; on the web `Asset` draws its children as they are.
+ * `media` is the SDK's media view; on the web `Asset` draws its children as they are. A factory
+ * keeps the top corner where a line ends free: the SDK draws its AdChoices mark there.
  */
 export interface NativeAdFactoryProps {
   assets: NativeAdAssets;

@@ -3,6 +3,7 @@
  * its native half stood in for: the library's native ad view and its asset registrations.
  */
 import { act, render, screen } from '@testing-library/react-native';
+import { NativeAdChoicesPlacement } from 'react-native-google-mobile-ads';
 
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import {
@@ -77,7 +78,12 @@ describe('native ads on the library', () => {
     await ad.load();
     await ad.load();
     expect(callsTo('RNGoogleMobileAdsNativeModule')).toEqual([
-      ['load', NATIVE_UNIT, LIBRARY_REQUEST],
+      // Laid out left to right unless asked otherwise, so AdChoices takes the top right.
+      [
+        'load',
+        NATIVE_UNIT,
+        { ...LIBRARY_REQUEST, adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT },
+      ],
     ]);
     await settle(() => pendingLoad().resolve(NATIVE_AD));
     expect(heard.loaded).toEqual([ad]);

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   NativeAd as SdkNativeAd,
+  NativeAdChoicesPlacement,
   NativeAdView,
   NativeAsset,
   NativeAssetType,
@@ -9,7 +10,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { Watched } from '../platform/listeners';
-import type { NativeAd, NativeAdHandlers } from './ads-service';
+import type { LayoutDirection, NativeAd, NativeAdHandlers } from './ads-service';
 import type { ConsentGate } from './consent-gate';
 import type { NativeAdAssets, NativeAssetKind, NativeAssetProps } from './native-ad-assets';
 import { nativeAdFactory, type NativeAdFactory } from './native-ad-factories';
@@ -27,6 +28,7 @@ export class PhoneNativeAd extends Watched implements NativeAd {
   constructor(
     readonly unitId: string,
     readonly factoryId: string,
+    readonly direction: LayoutDirection,
     private readonly handlers: NativeAdHandlers,
     private readonly consent: ConsentGate,
   ) {
@@ -45,7 +47,12 @@ export class PhoneNativeAd extends Watched implements NativeAd {
   }
 
   private request(): void {
-    SdkNativeAd.createForAdRequest(this.unitId).then(
+    // The SDK's corners are fixed ones, whatever the direction.
+    const adChoicesPlacement =
+      this.direction === 'rtl'
+        ? NativeAdChoicesPlacement.TOP_LEFT
+        : NativeAdChoicesPlacement.TOP_RIGHT;
+    SdkNativeAd.createForAdRequest(this.unitId, { adChoicesPlacement }).then(
       (sdkAd) => {
         // Released while loading: nobody holds it any more.
         if (this.released) {
@@ -120,7 +127,8 @@ export function NativeAdSlot({ ad, visible }: { ad: PhoneNativeAd; visible: bool
   const Factory = ad.factory;
   if (!visible || sdkAd === null || Factory === undefined) return null;
   return (
-    <NativeAdView nativeAd={sdkAd}>
+    // Laid out as it was requested, so its badge stays clear of the AdChoices mark.
+    <NativeAdView nativeAd={sdkAd} style={{ direction: ad.direction }}>
       <Factory
         assets={nativeAdAssets(sdkAd)}
         Asset={PhoneNativeAsset}

@@ -2,6 +2,8 @@ import { useState } from 'react';
 
 import { useServices } from '../app/services';
 import { detailsNativeUnitId } from '../app/settings';
+import { useAppLocaleLanguage } from '../i18n/app-locale-language';
+import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useHeldAd } from './ad-holder';
 import type { NativeAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
@@ -16,11 +18,13 @@ export interface DetailsNativeAd {
 /** The details screen's native ad: created with the screen, loaded once, released with it. */
 export function useDetailsNativeAd(): DetailsNativeAd {
   const { ads } = useServices();
+  const rightToLeft = isRightToLeft(resolveLocale(useAppLocaleLanguage()?.locale));
   const [loadedAd, setLoadedAd] = useState<NativeAd | null>(null);
   const ad = useHeldAd((isAlive) =>
     ads.createNativeAd({
       unitId: detailsNativeUnitId,
       factoryId: ITEM_DETAIL_NATIVE_FACTORY_ID,
+      direction: rightToLeft ? 'rtl' : 'ltr',
       handlers: {
         onLoaded: (loaded) => {
           if (isAlive()) setLoadedAd(loaded);

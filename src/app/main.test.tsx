@@ -18,20 +18,21 @@ const rootOf = (services: TestServices) =>
   createElement(ServicesProvider, { services }, createElement(MyApp));
 
 describe('main, when the ads service refuses its start-up calls', () => {
-  it('writes each refusal to the debug console and starts the root all the same', async () => {
+  it('writes nothing and starts the root all the same', async () => {
     const services = createTestServices();
     services.ads.initialize = () => Promise.reject(new Error('no ads module'));
     services.ads.setRequestConfiguration = () => Promise.reject('bad configuration');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const startRoot = jest.fn();
 
     main(services, startRoot);
     await Promise.resolve();
+    await Promise.resolve();
 
     expect(startRoot).toHaveBeenCalledWith(services);
-    expect(services.debugConsole.lines).toEqual([
-      'Ads initialization failed: Error: no ads module',
-      'Ad request configuration failed: bad configuration',
-    ]);
+    expect(services.debugConsole.lines).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });
 

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StrictMode, createElement } from 'react';
 
-import { logFailure } from '../platform/log-failure';
 import { MyApp } from './my-app';
 import { createServices } from './create-services';
 import { ServicesProvider, type Services } from './services';
@@ -22,10 +21,9 @@ export function main(
   startRoot: (services: Services) => void = registerRoot,
 ): void {
   services.splash.hold();
-  const { ads, debugConsole } = services;
-  ads.initialize().catch((error: unknown) => logFailure('Ads initialization', error, debugConsole));
-  ads
-    .setRequestConfiguration({ testDeviceIds })
-    .catch((error: unknown) => logFailure('Ad request configuration', error, debugConsole));
+  const { ads } = services;
+  // Ad failures are silent; the catches only keep a refusal from going unhandled.
+  ads.initialize().catch(() => {});
+  ads.setRequestConfiguration({ testDeviceIds }).catch(() => {});
   startRoot(services);
 }

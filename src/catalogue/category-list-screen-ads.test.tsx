@@ -85,18 +85,18 @@ describe.each(mountModes)('mounted $name', (mode) => {
     expect(feed.requests).toHaveLength(3);
   });
 
-  it('leaves a trace of a banner request that fails, and shows the list all the same', async () => {
+  it('writes nothing for a banner request that fails, and shows the list all the same', async () => {
     const services = createTestServices();
-    services.ads.anchoredAdaptiveBannerSize = () => Promise.reject(new Error('no size'));
+    const sizeAsked = jest.fn(() => Promise.reject(new Error('no size')));
+    services.ads.anchoredAdaptiveBannerSize = sizeAsked;
     const { feed, lines } = await openScreen('HomeOne', services, mode);
     while (feed.requests.some((request) => !request.answered)) {
       for (const request of feed.requests) if (!request.answered) request.respond(feedOf(2));
       await settle();
     }
     // One request for each mount, the discarded ones too.
-    expect(lines).toEqual(
-      Array(1 + mode.discardedMounts).fill('Anchored banner request failed: Error: no size'),
-    );
+    expect(sizeAsked).toHaveBeenCalledTimes(1 + mode.discardedMounts);
+    expect(lines).toEqual([]);
     expect(screen.getByTestId('product-card-0')).toBeOnTheScreen();
   });
 

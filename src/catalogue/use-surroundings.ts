@@ -2,9 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { AnchoredBanner } from '../ads/anchored-banner';
-import { useServices } from '../app/services';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
-import { logFailure } from '../platform/log-failure';
 
 /**
  * The screen's surroundings (window size, language) become known at its first drawing and may
@@ -12,16 +10,13 @@ import { logFailure } from '../platform/log-failure';
  * redraws the screen (the first drawing already was one).
  */
 export function useSurroundings(banner: AnchoredBanner, requestRedraw: () => void): void {
-  const { debugConsole } = useServices();
   const { width, height } = useWindowDimensions();
   const locale = useAppLocaleLanguage()?.locale ?? '';
   const known = useRef(false);
   useEffect(() => {
     if (known.current) requestRedraw();
     known.current = true;
-    // Ad failures never reach the screen.
-    banner
-      .loadAd(width)
-      .catch((error: unknown) => logFailure('Anchored banner request', error, debugConsole));
-  }, [width, height, locale, banner, requestRedraw, debugConsole]);
+    // Ad failures are silent and never reach the screen.
+    banner.loadAd(width).catch(() => {});
+  }, [width, height, locale, banner, requestRedraw]);
 }

@@ -21,8 +21,8 @@ describe('logFailure', () => {
     ['nothing at all', undefined, 'undefined'],
   ])('writes one line naming what failed: %s', (_, error, text) => {
     const { lines, debugConsole } = recorded();
-    logFailure('Ads initialization', error, debugConsole);
-    expect(lines).toEqual([`Ads initialization failed: ${text}`]);
+    logFailure('Drawing a screen', error, debugConsole);
+    expect(lines).toEqual([`Drawing a screen failed: ${text}`]);
   });
 
   it('writes nothing in a release build', () => {
@@ -30,7 +30,7 @@ describe('logFailure', () => {
     const dev = __DEV__;
     Object.assign(globalThis, { __DEV__: false });
     try {
-      logFailure('Ads initialization', new Error('boom'), debugConsole);
+      logFailure('Drawing a screen', new Error('boom'), debugConsole);
     } finally {
       Object.assign(globalThis, { __DEV__: dev });
     }

@@ -7,9 +7,9 @@ export function errorLine(error: unknown): string {
 }
 
 /**
- * Leaves a trace of a failure that nothing else answers (a request whose result is ignored, a
- * screen that failed to draw) on the debug console, where users never look. Development builds
- * only: the shipped app's console keeps to its own lines, and its ad failures stay silent.
+ * Leaves a trace of a failure that nothing else answers (a screen that failed to draw, a font or
+ * the splash refused) on the debug console, where users never look. Development builds only: the
+ * shipped app's console keeps to its own lines. Ad failures never come here: they are silent.
  */
 export function logFailure(
   what: string,

@@ -43,9 +43,10 @@ class TestSplash implements SplashHolder {
   }
 }
 
-/** Reads jest's (fake) Date and timers, so `jest.advanceTimersByTime` drives it. */
+/** Reads jest's (fake) Date, performance and timers, so `jest.advanceTimersByTime` drives it. */
 const jestClock: Clock = {
   nowMicros: () => Date.now() * 1000,
+  elapsedMs: () => performance.now(),
   setTimeout: (callback, delayMs) => {
     const handle = setTimeout(callback, delayMs);
     return () => clearTimeout(handle);

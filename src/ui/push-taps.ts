@@ -16,12 +16,16 @@ export interface PushTaps {
   isSecondHalf(): boolean;
 }
 
-export function createPushTaps(clock: Pick<Clock, 'nowMicros'>): PushTaps {
-  let pushedAt = Number.NEGATIVE_INFINITY;
+export function createPushTaps(clock: Pick<Clock, 'elapsedMs'>): PushTaps {
+  let pushedAt: number | null = null;
   return {
     pushing: () => {
-      pushedAt = clock.nowMicros();
+      pushedAt = clock.elapsedMs();
     },
-    isSecondHalf: () => clock.nowMicros() - pushedAt < DOUBLE_TAP_MS * 1000,
+    isSecondHalf: () => {
+      if (pushedAt === null) return false;
+      const elapsed = clock.elapsedMs() - pushedAt;
+      return elapsed >= 0 && elapsed < DOUBLE_TAP_MS;
+    },
   };
 }
