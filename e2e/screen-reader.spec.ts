@@ -55,5 +55,21 @@ for (const { locale, details } of stackTexts) {
         .toContain(first?.productDesc);
       await expect(page.getByTestId('details-description')).toHaveCSS('opacity', '1');
     });
+
+    test("hears the app's name as the home screen's heading, which the eye does not see", async ({
+      page,
+    }) => {
+      await page.goto(noAds);
+      await expect(page.getByTestId('tile-1')).toBeVisible();
+      const heading = page.getByRole('heading', { level: 1, name: 'Toy Deals', exact: true });
+      await expect(heading).toHaveCount(1);
+      await expect(heading).toHaveCSS('opacity', '0');
+      const box = await heading.boundingBox();
+      expect(box && box.width <= 1 && box.height <= 1).toBe(true);
+      // Nothing above the first tile's row moved for it.
+      const grid = await page.getByTestId('home-grid').boundingBox();
+      const tile = await page.getByTestId('tile-1').boundingBox();
+      expect(tile && grid && tile.y - grid.y).toBeLessThanOrEqual(7);
+    });
   });
 }

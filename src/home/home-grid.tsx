@@ -7,8 +7,9 @@ import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryTable } from '../catalogue/category-table';
 import type { CategoryScreenName, RootScreenProps } from '../app/routes';
 import { useServices } from '../app/services';
-import { homeBannerUnitId, tileImageUrl } from '../app/settings';
+import { appName, homeBannerUnitId, tileImageUrl } from '../app/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
+import { HiddenHeading } from '../ui/hidden-heading';
 import { NetworkPicture } from '../ui/network-picture';
 import type { Opener } from '../ui/screen-focus';
 import { pressedByTouch } from '../ui/pressed-by-touch';
@@ -85,6 +86,8 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
         },
       ]}
     >
+      {/* The catalogue's app title is the app's name in every language: no catalogue is built. */}
+      <HiddenHeading text={appName} />
       <View style={styles.half}>
         <ScrollView contentContainerStyle={styles.rows}>
           {tileRows.map((row, rowIndex) => (
