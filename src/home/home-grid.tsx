@@ -10,6 +10,7 @@ import { useServices } from '../app/services';
 import { appName, homeBannerUnitId, tileImageUrl } from '../app/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { HiddenHeading } from '../ui/hidden-heading';
+import { keepHomeFocusPlace } from '../ui/home-focus';
 import { NetworkPicture } from '../ui/network-picture';
 import type { Opener } from '../ui/screen-focus';
 import { pressedByTouch } from '../ui/pressed-by-touch';
@@ -93,7 +94,13 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
           {tileRows.map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
               {row.map((tile) => (
-                <Tile key={tile.testID} tile={tile} label={names[tile.nameKey]} onOpen={open} />
+                <Tile
+                  key={tile.testID}
+                  tile={tile}
+                  label={names[tile.nameKey]}
+                  onOpen={open}
+                  isFirst={tile === firstTile}
+                />
               ))}
             </View>
           ))}
@@ -106,17 +113,22 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
   );
 }
 
+const firstTile = tileRows[0]?.[0];
+
 const Tile = memo(function Tile({
   tile,
   label,
   onOpen,
+  isFirst,
 }: {
   tile: TileEntry;
   label: string;
   onOpen: (screen: CategoryScreenName, opener: Opener, byTouch: boolean) => void;
+  isFirst: boolean;
 }) {
   return (
     <Pressable
+      ref={isFirst ? keepHomeFocusPlace : undefined}
       testID={tile.testID}
       accessibilityRole="button"
       accessibilityLabel={label}
