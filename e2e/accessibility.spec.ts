@@ -33,11 +33,17 @@ function isKept(rule: string, node: AxeNode): boolean {
 
 /**
  * What axe finds, of any impact, as rule id and the element it names; the kept one left out. The
- * name-and-label rule is still marked experimental in this axe, so it is switched on by name.
+ * name-and-label and focus-order rules are still marked experimental in this axe, so they are
+ * switched on by name.
  */
 async function findings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .options({
+      rules: {
+        'label-content-name-mismatch': { enabled: true },
+        'focus-order-semantics': { enabled: true },
+      },
+    })
     .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes

@@ -1,12 +1,16 @@
 import { expect, stackTexts, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
+/** The name of tile 3's first product: its description's first sentence. */
+const PRODUCT = 'RC Monster Truck 1:16 4WD';
 
 for (const { locale, back, list, details } of stackTexts) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
 
-    test(`the back control is "${back}" and the tab bears the screen's title`, async ({ page }) => {
+    test(`the back control is "${back}" and the tab bears the screen's title, a product's after its name`, async ({
+      page,
+    }) => {
       await page.goto(noAds);
       await expect(page.getByTestId('tile-3')).toBeVisible();
       await expect(page).toHaveTitle('Toy Deals');
@@ -19,7 +23,7 @@ for (const { locale, back, list, details } of stackTexts) {
 
       await page.getByTestId('product-card-0').click();
       await expect(page.getByRole('heading', { name: details })).toBeVisible();
-      await expect(page).toHaveTitle(details);
+      await expect(page).toHaveTitle(`${PRODUCT} – ${details}`);
       await expect(backControl).toBeVisible();
       // No route name is seen or heard anywhere on the page.
       expect(await page.locator('body').ariaSnapshot()).not.toMatch(

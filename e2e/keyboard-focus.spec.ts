@@ -53,16 +53,22 @@ for (const { locale, back, list, details } of stackTexts) {
 }
 
 test.describe('a full-screen ad', () => {
-  test('gives focus back to the page’s first control when the start-up ad closes', async ({
-    page,
-  }) => {
-    await page.goto(fastAds);
-    await expect(closeAd(page)).toBeFocused();
-    await page.keyboard.press('Enter');
-    await expect(fullScreenAd(page)).toHaveCount(0);
-    await page.keyboard.press('Tab');
-    await expect(page.getByTestId('tile-1')).toBeFocused();
-  });
+  for (const [way, close] of [
+    ['the keyboard', (page: Page) => page.keyboard.press('Enter')],
+    ['a click', (page: Page) => closeAd(page).click()],
+  ] as const) {
+    test(`gives focus to the grid’s first tile when the start-up ad closes by ${way}`, async ({
+      page,
+    }) => {
+      await page.goto(fastAds);
+      await expect(closeAd(page)).toBeFocused();
+      await close(page);
+      await expect(fullScreenAd(page)).toHaveCount(0);
+      await expect(page.getByTestId('tile-1')).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('tile-2')).toBeFocused();
+    });
+  }
 
   test('gives focus back to the card it covered when the app-open ad closes', async ({ page }) => {
     await page.goto(fastAds);

@@ -8,7 +8,7 @@ const unnamedPictures = (page: Page) =>
     () => [...document.querySelectorAll('img')].filter((img) => !img.hasAttribute('alt')).length,
   );
 
-test('the grid and details pictures carry an alt text, empty beside the names they illustrate', async ({
+test('the grid pictures carry an empty alt beside the names they illustrate, the details picture its product’s name', async ({
   page,
 }) => {
   await page.goto('/?ads=nofill&adLatencyMs=0');
@@ -23,5 +23,8 @@ test('the grid and details pictures carry an alt text, empty beside the names th
 
   await page.getByTestId('tile-1').click();
   await page.getByTestId('product-card-0').click();
-  await expect(page.getByTestId('details-picture-image').locator('img')).toHaveAttribute('alt', '');
+  await expect(page.getByTestId('details-picture-image').locator('img')).toHaveAttribute(
+    'alt',
+    'Gesture-Sensing RC Robot',
+  );
 });

@@ -16,7 +16,8 @@ const englishTitles: Record<(typeof categoryTable)[number]['titleKey'], string> 
 
 async function expectGrid(page: Page) {
   await expect(page.getByTestId('tile-6')).toBeVisible();
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  // The grid's own heading alone: no list's title bar is over it.
+  await expect(page.getByRole('heading')).toHaveText(['Toy Deals']);
   expect(new URL(page.url()).pathname).toBe('/');
 }
 

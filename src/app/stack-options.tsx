@@ -1,9 +1,11 @@
-import type { DocumentTitleOptions } from '@react-navigation/native';
+import type { DocumentTitleOptions, Route } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GameModel } from '../catalogue/game-model';
+import { productName } from '../catalogue/product-name';
 import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../catalogue/title-bar';
 import { AppLocaleLanguage, useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
 import { useControlTexts } from '../i18n/control-texts';
@@ -23,9 +25,26 @@ const listScreenEnd = ({ tintColor }: { tintColor?: string }) => (
 /** The grid has no title bar; its title names the browser tab and nothing else. */
 export const gridOptions: NativeStackNavigationOptions = { headerShown: false, title: appName };
 
-/** The browser tab shows the screen's title, never a route's name. */
+/** Between a product's name and its screen's title in the browser tab. */
+const TAB_TITLE_SEPARATOR = ' – ';
+
+function productOf(route: Route<string> | undefined): GameModel | undefined {
+  const params = route?.params;
+  return params && 'product' in params && params.product instanceof GameModel
+    ? params.product
+    : undefined;
+}
+
+/**
+ * The browser tab shows the screen's title, never a route's name; a product's screen names the
+ * product first, so tabs and history entries of different products differ.
+ */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options) => options?.title || appName,
+  formatter: (options, route) => {
+    const title = String(options?.title || appName);
+    const name = productName(productOf(route)?.productDesc);
+    return name === '' ? title : `${name}${TAB_TITLE_SEPARATOR}${title}`;
+  },
 };
 
 /** A catalogue screen whose title has no text fails its own drawing. */

@@ -12,7 +12,10 @@ const product = new GameModel({
   discount: '30% off',
   discountPrice: 'US $29.32',
   positiveFeedback: '97.5% positive feedback',
+  productDesc: 'Dancing Stunt Robot with Remote. Press one button and it dances to eight songs.',
 });
+
+const NAME = '. Dancing Stunt Robot with Remote';
 
 async function renderCard(
   Card: (props: ProductCardProps) => React.ReactNode,
@@ -29,13 +32,16 @@ async function renderCard(
 
 describe("a product card's accessible name", () => {
   it.each([
-    ['en', 'US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)'],
-    ['ar', 'US $41.89,\u200930% off,\u2009US $29.32 (السعر القديم, الخصم, السعر الجديد)'],
-    ['de-AT', 'US $41.89,\u200930% off,\u2009US $29.32 (Alter Preis, Rabatt, Neuer Preis)'],
-    ['ru', 'US $41.89,\u200930% off,\u2009US $29.32 (Старая цена, Скидка, Новая цена)'],
-  ])('on a strip card in %s reads the values as shown, then their roles', async (locale, name) => {
-    expect(await renderCard(StripCard, locale)).toBe(name);
-  });
+    ['en', 'US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)' + NAME],
+    ['ar', 'US $41.89,\u200930% off,\u2009US $29.32 (السعر القديم, الخصم, السعر الجديد)' + NAME],
+    ['de-AT', 'US $41.89,\u200930% off,\u2009US $29.32 (Alter Preis, Rabatt, Neuer Preis)' + NAME],
+    ['ru', 'US $41.89,\u200930% off,\u2009US $29.32 (Старая цена, Скидка, Новая цена)' + NAME],
+  ])(
+    'on a strip card in %s reads the values as shown, their roles, then the product',
+    async (locale, name) => {
+      expect(await renderCard(StripCard, locale)).toBe(name);
+    },
+  );
 
   it.each([
     ['strip', StripCard],
@@ -51,7 +57,8 @@ describe("a product card's accessible name", () => {
 
   it('on a caption card puts the caption, drawn above the prices, first', async () => {
     expect(await renderCard(CaptionCard, 'en')).toBe(
-      '97.5% positive feedback,\u2009US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)',
+      '97.5% positive feedback,\u2009US $41.89,\u200930% off,\u2009US $29.32 (Old price, Discount, New price)' +
+        NAME,
     );
   });
 
@@ -70,13 +77,13 @@ describe.each([
   [
     'strip',
     StripCard,
-    'US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price)',
+    'US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price). Robot Arm Kit',
     [],
   ],
   [
     'caption',
     CaptionCard,
-    '88.1% positive,\u2009US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price)',
+    '88.1% positive,\u2009US $12.00,\u200950% off,\u2009US $6.00 (Old price, Discount, New price). Robot Arm Kit',
     ['88.1% positive'],
   ],
 ])('a %s card handed another product', (_layout, Card, nextName, captionTexts: string[]) => {
@@ -85,6 +92,7 @@ describe.each([
     discount: '50% off',
     discountPrice: 'US $6.00',
     positiveFeedback: '88.1% positive',
+    productDesc: 'Robot Arm Kit. Build a 4-joint arm.',
   });
   const drawn = (model: GameModel, index: number) => (
     <AppLocaleLanguageContext.Provider value={new AppLocaleLanguage('en')}>

@@ -1,11 +1,13 @@
 import type { ControlTexts } from '../i18n/control-texts';
 import type { GameModel } from './game-model';
+import { productName } from './product-name';
 
 /**
  * What a screen reader says for a product card: the texts the card shows, exactly as the feed
  * gives them and in the order the eye reads them, then the words for the prices' roles in the
- * same order. Voice control finds the card by what it shows; a value the feed left out is not
- * announced, nor is its role.
+ * same order, and last the product's name, which tells apart cards whose prices sound alike. Voice
+ * control finds the card by what it shows, read first; a value the feed left out is not announced,
+ * nor is its role.
  */
 // A comma and a thin space part the shown texts: speech pauses there, and checkers that run the
 // card's texts together with nothing between them, as axe does, still find them in the name.
@@ -27,6 +29,6 @@ export function productCardName(
     ...prices.map(({ value }) => value),
   ];
   const visible = shown.filter(given).join(SHOWN_SEPARATOR);
-  if (prices.length === 0) return visible;
-  return `${visible} (${prices.map(({ role }) => role).join(', ')})`;
+  const roles = prices.length === 0 ? '' : ` (${prices.map(({ role }) => role).join(', ')})`;
+  return [`${visible}${roles}`, productName(product.productDesc)].filter(given).join('. ');
 }

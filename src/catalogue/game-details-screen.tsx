@@ -14,8 +14,13 @@ import { feedBaseUrl } from '../app/settings';
 import { FadeSlideIn } from '../ui/fade-slide-in';
 import { NetworkPicture } from '../ui/network-picture';
 import { colors, font } from '../ui/theme';
+import { DetailsDescription } from './details-description';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
+import { productName } from './product-name';
+import { titleKeyOf } from './title-bar';
+
+export { DESCRIPTION_DELAY_MS, DESCRIPTION_TEST_ID } from './details-description';
 
 const DETAILS_PICTURE_HEIGHT = 360;
 /** Shown in the picture box of a product whose picture location is the empty text. */
@@ -24,8 +29,6 @@ const DETAILS_INSET = 3;
 const GAP_ABOVE_AD = 3;
 const GAP_ABOVE_DESCRIPTION = 20;
 const GAP_ABOVE_BUTTON = 7;
-const DESCRIPTION_FONT_SIZE = 15;
-export const DESCRIPTION_DELAY_MS = 4_000;
 export const BUTTON_DELAY_MS = 5_000;
 const BUTTON_BAR_HEIGHT = 57;
 const BUTTON_BAR_RADIUS = 3;
@@ -33,7 +36,6 @@ const BUTTON_LABEL_FONT_SIZE = 24;
 export const COULD_NOT_LAUNCH_PREFIX = "couldn't launch it ";
 
 export const DETAILS_PICTURE_TEST_ID = 'details-picture';
-export const DESCRIPTION_TEST_ID = 'details-description';
 export const BUTTON_BAR_TEST_ID = 'details-button-bar';
 
 /**
@@ -73,28 +75,28 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
   const { bottom } = useSafeAreaInsets();
 
   const shopNowLabel = text('shopNow');
+  const name = productName(product.productDesc);
   const { promotionUrl } = product;
   const shopNow = useCallback(() => {
     void openPromotionLink(promotionUrl, services);
   }, [promotionUrl, services]);
 
   return (
-    // Focusable, so a keyboard can scroll it before the shop bar, its only control, appears.
+    // Focusable, so a keyboard can scroll it before the shop bar, its only control, appears; a
+    // region named after the product, so what takes focus says what it holds.
     <ScrollView
+      role="region"
+      aria-label={name || text(titleKeyOf('GameDetailsScreen'))}
       style={styles.screen}
       contentContainerStyle={{ paddingBottom: bottom }}
       tabIndex={0}
     >
-      <PictureBox imageUrl={product.imageUrl} />
+      <PictureBox imageUrl={product.imageUrl} name={name} />
       <View style={styles.block}>
         <View style={styles.gapAboveAd} />
         <NativeAdSlot ad={ad} loaded={nativeAdLoaded} />
         <View style={styles.gapAboveDescription} />
-        <FadeSlideIn delayMs={DESCRIPTION_DELAY_MS} testID={DESCRIPTION_TEST_ID}>
-          <Text style={[styles.description, font(400, product.productDesc)]}>
-            {product.productDesc ?? ''}
-          </Text>
-        </FadeSlideIn>
+        <DetailsDescription text={product.productDesc} />
         <View style={styles.gapAboveButton} />
         <FadeSlideIn delayMs={BUTTON_DELAY_MS} testID={BUTTON_BAR_TEST_ID}>
           {(started) => (
@@ -119,7 +121,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
  * The empty location shows "ok"; an absent or unreadable one leaves the box empty, as a picture
  * that fails to load does.
  */
-function PictureBox({ imageUrl }: { imageUrl: string | undefined }) {
+function PictureBox({ imageUrl, name }: { imageUrl: string | undefined; name: string }) {
   if (imageUrl === '') {
     return (
       <View testID={DETAILS_PICTURE_TEST_ID} style={[styles.pictureBox, styles.centred]}>
@@ -137,6 +139,7 @@ function PictureBox({ imageUrl }: { imageUrl: string | undefined }) {
       style={styles.pictureBox}
       contentFit="fill"
       showProgress
+      label={name}
     />
   );
 }
@@ -150,7 +153,6 @@ const styles = StyleSheet.create({
   gapAboveAd: { height: GAP_ABOVE_AD },
   gapAboveDescription: { height: GAP_ABOVE_DESCRIPTION },
   gapAboveButton: { height: GAP_ABOVE_BUTTON },
-  description: { ...font(400), fontSize: DESCRIPTION_FONT_SIZE, color: colors.text },
   buttonBar: {
     height: BUTTON_BAR_HEIGHT,
     backgroundColor: colors.brandRed,

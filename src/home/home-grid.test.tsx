@@ -66,6 +66,29 @@ describe('Grid', () => {
     lookups.mockRestore();
   });
 
+  // The grid shows no text of its own, so the heading is there for screen readers alone.
+  it.each(catalogueLanguages)(
+    "in %s has the catalogue's app title as its one heading, hidden from the eye",
+    async (language) => {
+      const lookups = jest.spyOn(catalogue, 'localizedValues');
+      await renderGrid(language);
+      const [heading, ...others] = screen.getAllByRole('heading');
+      expect(others).toEqual([]);
+      expect(lookups).not.toHaveBeenCalled();
+      lookups.mockRestore();
+      expect(heading?.props['aria-level']).toBe(1);
+      expect(heading?.props.children).toBe(
+        AppLocaleLanguage.of(new AppLocaleLanguage(language), 'appTitle'),
+      );
+      expect(StyleSheet.flatten(heading?.props.style)).toMatchObject({
+        position: 'absolute',
+        width: 1,
+        height: 1,
+        overflow: 'hidden',
+      });
+    },
+  );
+
   it('each tap pushes a fresh screen of its category, the same tile again too', async () => {
     const { push, services } = await renderGrid();
     const adCallsBefore = [...services.ads.calls];

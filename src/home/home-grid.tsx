@@ -7,8 +7,10 @@ import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryTable } from '../catalogue/category-table';
 import type { CategoryScreenName, RootScreenProps } from '../app/routes';
 import { useServices } from '../app/services';
-import { homeBannerUnitId, tileImageUrl } from '../app/settings';
+import { appName, homeBannerUnitId, tileImageUrl } from '../app/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
+import { HiddenHeading } from '../ui/hidden-heading';
+import { keepHomeFocusPlace } from '../ui/home-focus';
 import { NetworkPicture } from '../ui/network-picture';
 import type { Opener } from '../ui/screen-focus';
 import { pressedByTouch } from '../ui/pressed-by-touch';
@@ -85,12 +87,20 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
         },
       ]}
     >
+      {/* The catalogue's app title is the app's name in every language: no catalogue is built. */}
+      <HiddenHeading text={appName} />
       <View style={styles.half}>
         <ScrollView contentContainerStyle={styles.rows}>
           {tileRows.map((row, rowIndex) => (
             <View key={rowIndex} style={styles.row}>
               {row.map((tile) => (
-                <Tile key={tile.testID} tile={tile} label={names[tile.nameKey]} onOpen={open} />
+                <Tile
+                  key={tile.testID}
+                  tile={tile}
+                  label={names[tile.nameKey]}
+                  onOpen={open}
+                  isFirst={tile === firstTile}
+                />
               ))}
             </View>
           ))}
@@ -103,17 +113,22 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
   );
 }
 
+const firstTile = tileRows[0]?.[0];
+
 const Tile = memo(function Tile({
   tile,
   label,
   onOpen,
+  isFirst,
 }: {
   tile: TileEntry;
   label: string;
   onOpen: (screen: CategoryScreenName, opener: Opener, byTouch: boolean) => void;
+  isFirst: boolean;
 }) {
   return (
     <Pressable
+      ref={isFirst ? keepHomeFocusPlace : undefined}
       testID={tile.testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -4,6 +4,12 @@
  * place instead of focus, which the dialog holds.
  */
 const returnPlaces: { target: HTMLElement | null }[] = [];
+let homePlace: HTMLElement | null = null;
+
+/** The control focus goes to when nothing else is there to take it, while it is shown. */
+export function setHomeFocusPlace(element: HTMLElement | null): void {
+  homePlace = element;
+}
 
 /** Focuses `element` now, or when the open dialogs have closed; the page's start if it cannot. */
 export function moveFocus(element: HTMLElement): void {
@@ -37,10 +43,15 @@ function shown(element: HTMLElement): boolean {
 }
 
 /**
- * Nothing to go back to: focus leaves the removed dialog for the page itself, so the next Tab
- * starts at the page's first control instead of past its end.
+ * Nothing to go back to (a start-up ad opens before anything has focus): focus goes to the home
+ * screen's first control when it shows, else to the page itself, so the next Tab starts at the
+ * page's first control instead of past the removed dialog's end.
  */
 function startFromTop(): void {
+  if (homePlace && shown(homePlace)) {
+    homePlace.focus({ preventScroll: true });
+    if (document.activeElement === homePlace) return;
+  }
   const body = document.body;
   body.tabIndex = -1;
   body.focus({ preventScroll: true });

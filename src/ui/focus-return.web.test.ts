@@ -1,6 +1,7 @@
-import { holdFocusReturn, moveFocus } from './focus-return';
+import { holdFocusReturn, moveFocus, setHomeFocusPlace } from './focus-return';
 
 beforeEach(() => document.body.replaceChildren());
+afterEach(() => setHomeFocusPlace(null));
 
 /** A control on the page, as a tile, a card, a title or a dialog's button is drawn. */
 function control(name: string): HTMLButtonElement {
@@ -53,6 +54,22 @@ describe('focus between screens and dialogs', () => {
     expect(focusPage).toHaveBeenCalled();
     expect(document.activeElement).toBe(document.body);
     expect(document.body.hasAttribute('tabindex')).toBe(false);
+  });
+
+  // A start-up ad opens before anything on the page has focus.
+  it.each([
+    ['the home screen’s first control while it is there', 'tile 1', () => undefined],
+    ['the page once the home screen is gone', '', (tile: HTMLElement) => tile.remove()],
+  ])('gives a dialog that had nothing to go back to %s', (_case, expected, after) => {
+    const tile = control('tile 1');
+    setHomeFocusPlace(tile);
+    const release = holdFocusReturn();
+    const close = control('close');
+    close.focus();
+    after(tile);
+    close.remove();
+    release();
+    expect(focused()).toBe(expected);
   });
 
   it('returns an inner dialog’s focus inside the outer one', () => {

@@ -9,5 +9,7 @@ export interface NetworkPictureProps {
   contentFit: 'fill' | 'cover';
   /** A centred spinner while loading, showing the fraction loaded when the total is known. */
   showProgress?: boolean;
+  /** What a screen reader calls the picture; without one (or with the empty text) it is skipped. */
+  label?: string;
   testID?: string;
 }

@@ -14,7 +14,14 @@ export function NetworkPicture(props: NetworkPictureProps) {
   return <Picture key={props.uri} {...props} />;
 }
 
-function Picture({ uri, style, contentFit, showProgress = false, testID }: NetworkPictureProps) {
+function Picture({
+  uri,
+  style,
+  contentFit,
+  showProgress = false,
+  label = '',
+  testID,
+}: NetworkPictureProps) {
   const [percent, setPercent] = useState<number | null>(null);
   const [settled, setSettled] = useState(false);
   // Whole percents only: an unchanged value is not a new state, so chunks don't redraw.
@@ -30,6 +37,8 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit}
+        accessible={label !== ''}
+        accessibilityLabel={label === '' ? undefined : label}
         testID={partTestId(testID, 'image')}
         onProgress={loading ? onProgress : undefined}
         onLoad={settle}

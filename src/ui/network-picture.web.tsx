@@ -27,7 +27,14 @@ type Source =
   | { kind: 'ready'; uri: string }
   | { kind: 'failed' };
 
-function Picture({ uri, style, contentFit, showProgress = false, testID }: NetworkPictureProps) {
+function Picture({
+  uri,
+  style,
+  contentFit,
+  showProgress = false,
+  label = '',
+  testID,
+}: NetworkPictureProps) {
   const [counted] = useState(() => showProgress && readableWithProgress(uri));
   const [source, setSource] = useState<Source>(() =>
     counted ? { kind: 'pending' } : { kind: 'ready', uri },
@@ -76,7 +83,13 @@ function Picture({ uri, style, contentFit, showProgress = false, testID }: Netwo
     <View testID={testID} style={[styles.frame, style]}>
       {source.kind === 'ready' ? (
         <View testID={partTestId(testID, 'image')} style={StyleSheet.absoluteFill}>
-          <PlainImage src={source.uri} fit={contentFit} onLoad={settle} onError={fail} />
+          <PlainImage
+            src={source.uri}
+            fit={contentFit}
+            alt={label}
+            onLoad={settle}
+            onError={fail}
+          />
         </View>
       ) : null}
       {loading ? (

@@ -29,20 +29,23 @@ function show(event: SyntheticEvent<HTMLImageElement>) {
 }
 
 /**
- * A page's own image over its whole frame, with an empty alt: each picture sits in a control or
- * beside a text that names it, and a screen reader would otherwise read out its address. It is
+ * A page's own image over its whole frame. Its alt is empty unless given: most pictures sit in a
+ * control or beside a text that names them, and without an alt a screen reader would read out the
+ * address. It is
  * drawn only once loaded, so a picture that fails never shows the browser's broken-picture icon,
  * and the caller is told so that it can take the image away.
  */
 export function PlainImage({
   src,
   fit,
+  alt = '',
   lazy = false,
   onLoad,
   onError,
 }: {
   src: string;
   fit: keyof typeof PICTURE_FIT;
+  alt?: string;
   /** Loaded only near the viewport, and decoded off the frame. */
   lazy?: boolean;
   onLoad?: () => void;
@@ -53,7 +56,7 @@ export function PlainImage({
     <img
       ref={letGo}
       src={src}
-      alt=""
+      alt={alt}
       loading={lazy ? 'lazy' : undefined}
       decoding={lazy ? 'async' : undefined}
       style={HIDDEN_FIT[fit]}
