@@ -133,9 +133,11 @@ test.describe('a feed behind a network fault', () => {
       const before = requests;
       // Turning the phone sideways is a redraw: it fetches again.
       await page.setViewportSize({ width: 839, height: 412 });
+      // A list that was showing shows before the redraw's request goes out: wait for the request.
+      await expect.poll(() => requests).toBeGreaterThan(before);
       await expect(message).toHaveCount(0);
+      await expect(page.getByTestId('list-spinner')).toHaveCount(0);
       for (const text of cardTexts(demoFeed(feed)[0])) await expect(firstCard).toContainText(text);
-      expect(requests).toBeGreaterThan(before);
       if (shows === 'list') expect(await messageSeen(page)).toBe(false);
       console.log(
         `${name}: ${shows} after ${outcomeMs} ms and ${faultyRequests} feed requests; ` +

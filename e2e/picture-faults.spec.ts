@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { PICTURE_READ_LIMIT_BYTES } from '../src/ui/read-with-progress';
 import type { FaultHost } from './fault-host';
 import { expect, faultHostTest, feedOfTile } from './fixtures';
 
@@ -62,43 +61,97 @@ async function expectEmptyFrame(frame: Locator, testId: string, inset: number): 
   expect(await coloursInside(frame, inset), 'colours drawn in the frame').toBe(1);
 }
 
+/** What the page read of one fetched body, and whether it let the rest go. */
+interface BodyRead {
+  read: number;
+  letGo: boolean;
+}
+
+/**
+ * Notes, in the page, what it reads of each fetched body at `path` and whether it cancels it: what
+ * the page did, which the host's count of bytes sent cannot tell (the kernel's buffers take what
+ * the page has not cancelled yet).
+ */
+async function watchBodies(page: Page, path: string): Promise<() => Promise<BodyRead[]>> {
+  await page.addInitScript((watched) => {
+    const reads: BodyRead[] = [];
+    Reflect.set(window, '__bodyReads', reads);
+    const fetchOfPage = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await fetchOfPage(input, init);
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      const body = response.body;
+      if (url.pathname !== watched || body === null) return response;
+      const entry: BodyRead = { read: 0, letGo: false };
+      reads.push(entry);
+      const cancelBody = body.cancel.bind(body);
+      body.cancel = (reason) => {
+        entry.letGo = true;
+        return cancelBody(reason);
+      };
+      const getReader = body.getReader.bind(body) as () => ReadableStreamDefaultReader<Uint8Array>;
+      body.getReader = (() => {
+        const reader = getReader();
+        const read = reader.read.bind(reader);
+        const cancelReader = reader.cancel.bind(reader);
+        reader.read = async () => {
+          const result = await read();
+          if (!result.done) entry.read += result.value.byteLength;
+          return result;
+        };
+        reader.cancel = (reason) => {
+          entry.letGo = true;
+          return cancelReader(reason);
+        };
+        return reader;
+      }) as typeof body.getReader;
+      return response;
+    };
+  }, path);
+  return () => page.evaluate(() => Reflect.get(window, '__bodyReads') as BodyRead[]);
+}
+
 test.describe('a details picture that is no picture', () => {
-  const MB = 1024 * 1024;
+  const GB = 1024 * 1024 * 1024;
   const rows = [
     {
       name: 'a picture that goes on and on',
-      fault: { kind: 'flood', contentType: 'image/png', bytes: 256 * MB },
-      // What the connection holds besides what was read.
-      readAtMost: PICTURE_READ_LIMIT_BYTES + 16 * MB,
+      fault: { kind: 'flood', contentType: 'image/png', bytes: GB },
+      readsSome: true,
     },
     {
       name: 'bytes of no stated kind that go on and on',
-      fault: { kind: 'flood', contentType: 'application/octet-stream', bytes: 256 * MB },
-      readAtMost: 16 * MB,
+      fault: { kind: 'flood', contentType: 'application/octet-stream', bytes: GB },
+      readsSome: false,
     },
     {
       name: 'an HTML page',
       fault: { kind: 'reply', contentType: 'text/html', body: '<h1>Welcome to our hotspot</h1>' },
-      readAtMost: 1 * MB,
+      readsSome: false,
     },
   ] as const;
 
-  for (const { name, fault, readAtMost } of rows) {
-    test(`${name}: is let go unread past the limit and leaves the empty box`, async ({
-      page,
-      host,
-    }) => {
+  for (const { name, fault, readsSome } of rows) {
+    test(`${name}: is let go and leaves the empty box`, async ({ page, host }) => {
       const picture = '/fault/picture';
       oneProduct(host, picture);
       host.fault(picture, fault);
+      const bodies = await watchBodies(page, picture);
       const box = await openProduct(page, host);
 
-      const read = () =>
+      await expect.poll(async () => (await bodies()).map(({ letGo }) => letGo)).toEqual([true]);
+      const [{ read } = { read: -1 }] = await bodies();
+      // Where a picture is cut is the reader's own test; here it is read, or refused unread.
+      if (readsSome) expect(read).toBeGreaterThan(0);
+      else expect(read).toBe(0);
+
+      const asked = () =>
         host.requests.filter(({ path, dest }) => path === picture && dest === 'empty');
       await expect
-        .poll(() => read().map(({ state }) => state))
-        .toEqual([fault.kind === 'reply' ? 'answered' : 'dropped']);
-      expect(read()[0]?.sent).toBeLessThanOrEqual(readAtMost);
+        .poll(() => asked().map(({ state }) => state))
+        .toEqual([fault.kind === 'flood' ? 'dropped' : 'answered']);
+      // The kernel's buffers take tens of megabytes after the page let go, never the rest.
+      if (fault.kind === 'flood') expect(asked()[0]?.sent).toBeLessThan(fault.bytes / 4);
       await expectEmptyFrame(box, 'details-picture', 2);
     });
   }

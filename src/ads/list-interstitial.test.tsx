@@ -281,17 +281,25 @@ describe.each(mountModes)('mounted $name', (mode: MountMode) => {
       expect(loads(services)).toBe(2 * (1 + mode.discardedMounts));
     });
 
-    it('a shown ad dismissed after unmounting is released without a new load', async () => {
-      const services = createTestServices();
-      const screen = await mountScreen(services);
-      const ad = screen.latest();
-      ad.succeed();
-      screen.tap();
-      screen.tap();
-      await screen.unmount();
-      ad.dismissed();
-      expect(ad.released).toBe(true);
-      expect(screen.loads()).toBe(1);
-    });
+    it.each([
+      ['showed', (ad: ScriptedFullScreenAd) => ad.showed()],
+      ['dismissed', (ad: ScriptedFullScreenAd) => ad.dismissed()],
+      ['failed to show', (ad: ScriptedFullScreenAd) => ad.failedToShow()],
+    ])(
+      'a shown ad that reports %s after unmounting is released, logs nothing and loads nothing',
+      async (_event, happen) => {
+        const services = createTestServices();
+        const screen = await mountScreen(services);
+        const ad = screen.latest();
+        ad.succeed();
+        screen.tap();
+        screen.tap();
+        await screen.unmount();
+        happen(ad);
+        expect(ad.released).toBe(true);
+        expect(services.debugConsole.lines).toEqual([]);
+        expect(screen.loads()).toBe(1);
+      },
+    );
   });
 });

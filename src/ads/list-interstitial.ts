@@ -31,7 +31,7 @@ interface HeldInterstitial {
 
 /** One mount's interstitial: its load chain and taps until `release`. */
 export interface ListInterstitialController extends ListInterstitial {
-  /** Releases the held ad; every later load is released as soon as it arrives. */
+  /** Releases the held ad; every later load is released as soon as it arrives. No tap follows. */
   release(): void;
 }
 
@@ -56,7 +56,8 @@ export function startListInterstitial(
           void ad.release();
           return;
         }
-        if (held && !held.released && held.ad !== ad) void held.ad.release();
+        // Reached only when an ad reports its end twice, which starts a second load.
+        if (held && !held.released) void held.ad.release();
         held = { ad, released: false };
         loadAttempts = 0;
         void ad.setImmersiveMode(true);
@@ -98,8 +99,6 @@ export function startListInterstitial(
   createInterstitialAd();
   return {
     showInterstitialAd() {
-      // A discarded screen takes no taps; none may shift the shared rhythm.
-      if (!alive) return;
       if (!held) {
         debugConsole.log(INTERSTITIAL_NOT_LOADED_WARNING);
         return;

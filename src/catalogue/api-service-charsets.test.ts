@@ -126,6 +126,17 @@ const rows: Row[] = [
     { type: 'Application/JSON; Format=flowed; CHARSET="UTF-8"', body: utf8(descFeed('Café')) },
     desc('Café'),
   ],
+  ...(
+    [
+      ['with a backslash escape', 'text/plain; charset="utf\\-8"', desc('é')],
+      ['without its closing quote', 'text/plain; charset="utf-8', desc('é')],
+      ['after a tab', 'text/plain; charset=\t"utf-8"', desc('é')],
+    ] as const
+  ).map(([name, type, outcome]): Row => [
+    `a quoted charset ${name}`,
+    { type, body: utf8(descFeed('é')) },
+    outcome,
+  ]),
   [
     'a charset inside another quoted parameter is no charset',
     { type: 'text/plain; title="a;charset=utf-8"', body: utf8(descFeed('é')) },
@@ -175,14 +186,38 @@ const rows: Row[] = [
     decodingError('utf-16le'),
   ],
   [
+    'utf-16le with a lone U+DFFF, the last low surrogate',
+    { type: 'text/plain; charset=utf-16le', body: utf16('[{"Product Desc": "\udfff"}]', true) },
+    decodingError('utf-16le'),
+  ],
+  [
+    'utf-16be with a high surrogate before U+E000, just past the low ones',
+    {
+      type: 'text/plain; charset=utf-16be',
+      body: utf16('[{"Product Desc": "\ud83d\ue000"}]', false),
+    },
+    decodingError('utf-16be'),
+  ],
+  [
+    'utf-16be with the last pair, U+10FFFF',
+    { type: 'text/plain; charset=utf-16be', body: utf16(descFeed('\udbff\udfff'), false) },
+    desc('\u{10ffff}'),
+  ],
+  [
     'long UTF-8 text across the decoders’ chunks',
     { type: JSON_TYPE, body: utf8(descFeed('aé€🚀'.repeat(3000))) },
     desc('aé€🚀'.repeat(3000)),
   ],
+  // Longer than one call to `String.fromCharCode.apply` takes (about 125,000 in V8).
   [
     'long Latin-1 text across the decoders’ chunks',
-    { type: 'text/plain', body: latin1(descFeed('aéÿ'.repeat(5000))) },
-    desc('aéÿ'.repeat(5000)),
+    { type: 'text/plain', body: latin1(descFeed('aéÿ'.repeat(84_000))) },
+    desc('aéÿ'.repeat(84_000)),
+  ],
+  [
+    'long UTF-16 text across the decoders’ chunks',
+    { type: 'text/plain; charset=utf-16le', body: utf16(descFeed('aé€🚀'.repeat(50_000)), true) },
+    desc('aé€🚀'.repeat(50_000)),
   ],
 ];
 

@@ -2,21 +2,9 @@ import type { FeedCharset } from './feed-charset';
 import { FeedDecodingError } from './feed-errors';
 import { codeUnitsToString, decodeUtf8Strict } from './utf8';
 
+/** Latin-1 needs no labels: every charset not named here is read as Latin-1. */
 const CHARSET_LABELS: ReadonlyMap<string, FeedCharset> = new Map<string, FeedCharset>([
   ...labels('utf-8', ['utf-8', 'utf8', 'unicode-1-1-utf-8']),
-  ...labels('iso-8859-1', [
-    'iso-8859-1',
-    'iso8859-1',
-    'iso88591',
-    'iso_8859-1',
-    'iso_8859-1:1987',
-    'latin1',
-    'l1',
-    'iso-ir-100',
-    'cp819',
-    'ibm819',
-    'csisolatin1',
-  ]),
   ...labels('us-ascii', [
     'us-ascii',
     'ascii',

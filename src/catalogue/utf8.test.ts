@@ -24,6 +24,8 @@ describe('decodeUtf8Strict', () => {
     ],
     ['a byte order mark, dropped', b(0xef, 0xbb, 0xbf, 0x41)],
     ['only the first byte order mark dropped', b(0xef, 0xbb, 0xbf, 0xef, 0xbb, 0xbf)],
+    ['the last two bytes of a byte order mark', b(0x41, 0xbb, 0xbf)],
+    ['the first two bytes of a byte order mark', b(0xef, 0xbb, 0x41)],
     ['a stray continuation byte', b(0x41, 0x80)],
     ['overlong two-byte forms', b(0xc0, 0x80)],
     ['overlong C1', b(0xc1, 0xbf)],

@@ -98,6 +98,7 @@ export function useText(): (key: CommonTextKey) => string {
     (key: CommonTextKey) => {
       const text = AppLocaleLanguage.of(language, key);
       if (text === null) {
+        // Without a language `of` has thrown already; the chain and fallback are for the type.
         throw new Error(`No text for "${key}" in locale "${language?.locale ?? ''}"`);
       }
       return text;

@@ -17,7 +17,7 @@ const preferredLanguage: ReadonlyMap<string, string> = new Map([
  */
 export function canonicalLanguageCode(localeTag: string): string {
   const tag = localeTag.trim().replace(/_/g, '-');
-  const language = (engineCanonical(tag) ?? tag).match(/^[A-Za-z]*/)?.[0].toLowerCase() ?? '';
+  const language = (engineCanonical(tag) ?? tag).replace(/[^A-Za-z][\s\S]*$/, '').toLowerCase();
   return preferredLanguage.get(language) ?? language;
 }
 

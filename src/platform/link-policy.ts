@@ -11,7 +11,7 @@ const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /**
  * A link's scheme in lower case, or null when it has none. Reads it as URL parsers do: control
- * characters and spaces around the link and tabs or line breaks inside it are dropped first, so
+ * characters and spaces before the link and tabs or line breaks inside it are dropped first, so
  * "\tJava\nScript:..." is still a javascript: link.
  */
 export function linkScheme(link: string): string | null {
@@ -31,8 +31,6 @@ function isControlOrSpace(code: number): boolean {
 
 function withoutIgnoredCharacters(link: string): string {
   let start = 0;
-  let end = link.length;
-  while (start < end && isControlOrSpace(link.charCodeAt(start))) start++;
-  while (end > start && isControlOrSpace(link.charCodeAt(end - 1))) end--;
-  return link.slice(start, end).replace(/[\t\n\r]/g, '');
+  while (start < link.length && isControlOrSpace(link.charCodeAt(start))) start++;
+  return link.slice(start).replace(/[\t\n\r]/g, '');
 }

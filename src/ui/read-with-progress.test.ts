@@ -116,14 +116,14 @@ describe('readWithProgress', () => {
 });
 
 describe('a reply that is no picture', () => {
-  /** An endless body of 4-byte chunks, which notes how much was asked of it and its cancel. */
-  function endless(headers: Record<string, string>) {
+  /** An endless body of `chunk`-byte chunks, which notes how much was asked of it and its cancel. */
+  function endless(headers: Record<string, string>, chunk = 4) {
     const seen = { pulls: 0, cancelled: false };
     const body = new ReadableStream<Chunk>(
       {
         pull(controller) {
           seen.pulls += 1;
-          controller.enqueue(bytes(4));
+          controller.enqueue(bytes(chunk));
         },
         cancel() {
           seen.cancelled = true;
@@ -171,6 +171,29 @@ describe('a reply that is no picture', () => {
       [8, null],
     ]);
     expect(seen).toEqual({ pulls: 3, cancelled: true });
+  });
+
+  describe('without a limit of the caller’s', () => {
+    const MB = 1024 * 1024;
+
+    it('stops reading at 20 MB', async () => {
+      const { source, seen } = endless({ 'content-type': 'image/png' }, MB);
+      const reports: number[] = [];
+      await expect(readWithProgress(source, (loaded) => reports.push(loaded))).rejects.toThrow(
+        `past ${20 * MB} bytes`,
+      );
+      expect(reports[reports.length - 1]).toBe(20 * MB);
+      expect(seen).toEqual({ pulls: 21, cancelled: true });
+    });
+
+    it('refuses a picture that says it is one byte past 20 MB before reading it', async () => {
+      const { source, seen } = endless({
+        'content-type': 'image/png',
+        'content-length': String(20 * MB + 1),
+      });
+      await expect(readWithProgress(source, () => {})).rejects.toThrow();
+      expect(seen).toEqual({ pulls: 0, cancelled: true });
+    });
   });
 
   it('takes a picture of exactly the limit whole', async () => {

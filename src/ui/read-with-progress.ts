@@ -22,7 +22,7 @@ export function loadedPercent(loaded: number, total: number | null): number | nu
 }
 
 /** More than any product picture weighs: a reply that goes on past it is not a picture. */
-export const PICTURE_READ_LIMIT_BYTES = 20 * 1024 * 1024;
+const PICTURE_READ_LIMIT_BYTES = 20 * 1024 * 1024;
 
 /**
  * Reads a picture's body as it arrives, reporting each chunk, and returns it as a blob.
