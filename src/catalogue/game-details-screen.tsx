@@ -11,6 +11,7 @@ import { mayOpenLink, type LinkSurface } from '../platform/link-policy';
 import { linkSurface } from '../platform/link-surface';
 import { useServices } from '../app/services';
 import { feedBaseUrl } from '../app/settings';
+import { column } from '../ui/column';
 import { FadeSlideIn } from '../ui/fade-slide-in';
 import { NetworkPicture } from '../ui/network-picture';
 import { colors, font } from '../ui/theme';
@@ -82,7 +83,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
     // Focusable, so a keyboard can scroll it before the shop bar, its only control, appears.
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={{ paddingBottom: bottom }}
+      contentContainerStyle={[column, { paddingBottom: bottom }]}
       tabIndex={0}
     >
       <PictureBox imageUrl={product.imageUrl} />

@@ -5,10 +5,11 @@ import type { AnchoredBanner } from '../ads/anchored-banner';
 import { useServices } from '../app/services';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { logFailure } from '../platform/log-failure';
+import { columnWidth } from '../ui/column';
 
 /**
  * The screen's surroundings (window size, language) become known at its first drawing and may
- * change later: each time the anchored banner is asked for at the window's width, and each change
+ * change later: each time the anchored banner is asked for at the app column's width, and each change
  * redraws the screen (the first drawing already was one).
  */
 export function useSurroundings(banner: AnchoredBanner, requestRedraw: () => void): void {
@@ -21,7 +22,7 @@ export function useSurroundings(banner: AnchoredBanner, requestRedraw: () => voi
     known.current = true;
     // Ad failures never reach the screen.
     banner
-      .loadAd(width)
+      .loadAd(columnWidth(width))
       .catch((error: unknown) => logFailure('Anchored banner request', error, debugConsole));
   }, [width, height, locale, banner, requestRedraw, debugConsole]);
 }
