@@ -14,7 +14,7 @@ import { feedBaseUrl } from '../app/settings';
 import { column } from '../ui/column';
 import { FadeSlideIn } from '../ui/fade-slide-in';
 import { NetworkPicture } from '../ui/network-picture';
-import { colors, font } from '../ui/theme';
+import { colors, FIXED_BOX_MAX_FONT_SCALE, font } from '../ui/theme';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
 
@@ -106,7 +106,12 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
                 onPress={shopNow}
                 style={styles.button}
               >
-                <Text style={[styles.buttonLabel, font(700, shopNowLabel)]}>{shopNowLabel}</Text>
+                <Text
+                  style={[styles.buttonLabel, font(700, shopNowLabel)]}
+                  maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+                >
+                  {shopNowLabel}
+                </Text>
               </Pressable>
             </View>
           )}
