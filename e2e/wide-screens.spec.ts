@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { categoryTable } from '../src/catalogue/category-table';
+import { PHONE_COLUMN_WIDTH as COLUMN } from '../src/ui/column-width';
 import { expect, test } from './fixtures';
 
 const noAds = '?ads=nofill&adLatencyMs=0';
 const withAds = '?adLatencyMs=0';
-/** The widest phones; a wider window shows the app as a centred column this wide. */
-const COLUMN = 440;
 const GRID_MARGIN = 7;
 const TILE_RATIO = 0.68;
 
