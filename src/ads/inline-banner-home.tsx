@@ -75,10 +75,7 @@ export function InlineBannerHome({ adUnitId }: InlineBannerHomeProps) {
   return (
     <View
       testID="inline-banner-home"
-      style={[
-        styles.box,
-        { width: width - INLINE_BANNER_WIDTH_INSET, height: loadedSize?.height },
-      ]}
+      style={[styles.box, { width: width - INLINE_BANNER_WIDTH_INSET, height: loadedSize?.height }]}
     >
       {banner ? <AdView ad={banner} visible={shown} /> : null}
       {shown ? null : <View testID="inline-banner-home-placeholder" style={styles.placeholder} />}
