@@ -22,14 +22,16 @@ async function expectCentredColumn(page: Page, locator: Locator) {
   expect(Math.abs(x + width / 2 - window / 2)).toBeLessThanOrEqual(1);
 }
 
+// A window shorter than the two rows of tiles scrolls them within the upper half, as a short
+// phone does.
 const wideWindows = [
-  { width: 1440, height: 900 },
-  { width: 768, height: 1024 },
-  { width: 1024, height: 768 },
-  { width: 1366, height: 1024 },
+  { viewport: { width: 1440, height: 900 }, rowsFit: true },
+  { viewport: { width: 768, height: 1024 }, rowsFit: true },
+  { viewport: { width: 1024, height: 768 }, rowsFit: false },
+  { viewport: { width: 1366, height: 1024 }, rowsFit: true },
 ];
 
-for (const viewport of wideWindows) {
+for (const { viewport, rowsFit } of wideWindows) {
   test.describe(`a ${viewport.width}×${viewport.height} window`, () => {
     test.use({ viewport, isMobile: false, hasTouch: false });
 
@@ -48,7 +50,7 @@ for (const viewport of wideWindows) {
       // Both rows whole above the banner's half, unscrolled.
       for (const name of ['tile-4', 'tile-5', 'tile-6']) {
         const { y, height } = await box(page.getByTestId(name));
-        if (viewport.height >= 900) expect(y + height).toBeLessThanOrEqual(bannerTop);
+        expect(y + height <= bannerTop, name).toBe(rowsFit);
       }
       await expectCentredColumn(page, banner);
       expect((await box(banner)).width).toBeCloseTo(COLUMN - 32, 0);
