@@ -125,6 +125,7 @@ const config = (): ExpoConfig => ({
   name: 'Toy Deals',
   slug: 'toy-deals',
   version: '1.0.0',
+  // Holds on phones only: iPads rotate freely, and Android 16 ignores it at 600 dp and wider.
   orientation: 'portrait',
   icon: ICONS.ios,
   userInterfaceStyle: 'light',

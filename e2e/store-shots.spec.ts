@@ -3,14 +3,25 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 
-import { SHOT_NAMES, shootLanguage, STORE_DEVICES } from '../tools/store-shot-pages';
+import { columnWidth } from '../src/ui/column-width';
+import {
+  SHOT_NAMES,
+  shootLanguage,
+  STORE_DEVICES,
+  type StoreDevice,
+} from '../tools/store-shot-pages';
 import { expect, test } from './fixtures';
 
 /** The title bars' and the shop bar's dark red. */
 const BRAND_RED = [0x99, 0x26, 0x26] as const;
 /** Past this, a stretch of one colour is a hole in the shot, not a gap between its parts. */
 const MOST_BLANK_SHARE = 0.25;
-/** A bar's rows are mostly its colour; its label takes the rest. */
+/**
+ * A tablet shows the app as a phone-wide column, whose parts keep a phone's heights (the grid's
+ * banner its loaded height, the details their own), so more of its screen is background.
+ */
+const MOST_BLANK_SHARE_ON_A_TABLET = 1 / 3;
+/** A bar's rows are mostly its colour across the app's column; its label takes the rest. */
 const BAR_ROW_SHARE = 0.6;
 
 interface Picture {
@@ -61,13 +72,14 @@ function isBrandRed([r = 0, g = 0, b = 0]: readonly number[]): boolean {
   );
 }
 
-/** The runs of rows that are mostly the brand red, as [first, last] row. */
-function redBars(picture: Picture): [number, number][] {
+/** The runs of rows that are mostly the brand red across the app's column, as [first, last]. */
+function redBars(picture: Picture, device: StoreDevice): [number, number][] {
+  const column = (columnWidth(device.width) * picture.width) / device.width;
   const bars: [number, number][] = [];
   for (let y = 0; y < picture.height; y += 1) {
     let red = 0;
     for (let x = 0; x < picture.width; x += 1) if (isBrandRed(picture.pixel(x, y))) red += 1;
-    if (red < picture.width * BAR_ROW_SHARE) continue;
+    if (red < column * BAR_ROW_SHARE) continue;
     const last = bars.at(-1);
     if (last && last[1] === y - 1) last[1] = y;
     else bars.push([y, y]);
@@ -98,12 +110,16 @@ for (const device of STORE_DEVICES) {
         const blank = longestBlankInLowerHalf(picture) / picture.height;
         expect
           .soft(blank, `${name}: share of the height blank in its lower half`)
-          .toBeLessThan(MOST_BLANK_SHARE);
+          .toBeLessThan(
+            columnWidth(device.width) < device.width
+              ? MOST_BLANK_SHARE_ON_A_TABLET
+              : MOST_BLANK_SHARE,
+          );
       }
 
       const details = await readPicture(files[SHOT_NAMES.indexOf('4-details')] ?? '');
       // The title bar at the top, the shop bar whole in the lower half with the page below it.
-      const [titleBar, shopBar, ...others] = redBars(details);
+      const [titleBar, shopBar, ...others] = redBars(details, device);
       expect(titleBar?.[0]).toBe(0);
       expect(others).toEqual([]);
       if (!titleBar || !shopBar) throw new Error('no shop bar in the details shot');

@@ -8,13 +8,13 @@ export interface StoreDevice {
   /** The pixels the store asks for. */
   pixelWidth: number;
   pixelHeight: number;
-  /** The phone's own size in points. */
+  /** The device's own size in points. */
   width: number;
   height: number;
   userAgent: string;
 }
 
-/** The sizes the stores ask for, each on a phone of that size. */
+/** The sizes the stores ask for, each on a phone or tablet of that size. */
 export const STORE_DEVICES: readonly StoreDevice[] = [
   // App Store, 6.7-inch display.
   {
@@ -33,6 +33,15 @@ export const STORE_DEVICES: readonly StoreDevice[] = [
     width: 414,
     height: 736,
     ...ua('iPhone 8 Plus'),
+  },
+  // App Store, 13-inch iPad display, which it asks for once the app runs on iPads.
+  {
+    name: 'ipad-13',
+    pixelWidth: 2064,
+    pixelHeight: 2752,
+    width: 1032,
+    height: 1376,
+    ...ua('iPad Pro 11'),
   },
   // Google Play: a common phone's width; Play refuses sides more than 2:1 apart.
   {

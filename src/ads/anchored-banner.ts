@@ -3,8 +3,8 @@ import type { AdsService, BannerAd } from './ads-service';
 
 export interface AnchoredBanner {
   /**
-   * Replaces the held banner with one anchored to this window width (logical pixels, as the
-   * window reports it). Call it each time the screen's surroundings become known. Resolves once
+   * Replaces the held banner with one anchored to this width (logical pixels: the app's column,
+   * which on a phone is the window). Call it each time the screen's surroundings become known. Resolves once
    * the new load has started, or when no size was available.
    */
   loadAd(windowWidth: number): Promise<void>;

@@ -57,7 +57,8 @@ export function createGoogleMobileAdsService(
 
     loadInterstitial: (unitId, handlers, options) =>
       loadFullScreen('interstitial', unitId, handlers, options),
-    // App-open loads take no orientation: the app itself is locked to portrait.
+    // The library's app-open load takes no orientation: the SDK loads for the one the device is
+    // in, which on an iPad or an Android tablet may be landscape (the portrait lock holds on phones).
     loadAppOpen: (unitId, _orientation, handlers) => loadFullScreen('appOpen', unitId, handlers),
 
     inlineAdaptiveBannerSize: (width) => ({ width, height: ADAPTIVE_HEIGHT }),

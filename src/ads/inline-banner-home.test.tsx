@@ -86,8 +86,11 @@ describe.each(mountModes)('InlineBannerHome, mounted $name', (mode: MountMode) =
     expect(screen.queryByTestId('inline-banner-home-placeholder')).toBeNull();
     expect(boxStyle().height).toBe(250);
 
+    await act(async () => setWindowWidth(390));
+    expect(boxStyle()).toMatchObject({ width: 358, height: 250 });
+    // Past the widest phones the box keeps to the app's column.
     await act(async () => setWindowWidth(800));
-    expect(boxStyle()).toMatchObject({ width: 768, height: 250 });
+    expect(boxStyle()).toMatchObject({ width: 408, height: 250 });
     expect(services.ads.liveAds()).toEqual([banner]);
     expect(banner.loadCalls).toBe(1);
   });

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../app/services';
+import { useColumnWidth } from '../ui/column';
 import { colors } from '../ui/theme';
 import { useHeldAd } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from './ads-service';
 
-/** The banner is as wide as the window less this. */
+/** The banner is as wide as the app's column (the window, on a phone) less this. */
 const INLINE_BANNER_WIDTH_INSET = 32;
 const INLINE_BANNER_MARGIN_VERTICAL = 8;
 const INLINE_BANNER_BACKGROUND = colors.gridBackground;
@@ -18,12 +19,12 @@ export interface InlineBannerHomeProps {
 function createInlineBanner(
   ads: AdsService,
   unitId: string,
-  windowWidth: number,
+  width: number,
   isAlive: () => boolean,
   onShown: (ad: BannerAd, size: AdSize) => void,
   onFailed: (ad: BannerAd) => void,
 ): BannerAd {
-  const size = ads.inlineAdaptiveBannerSize(Math.trunc(windowWidth - INLINE_BANNER_WIDTH_INSET));
+  const size = ads.inlineAdaptiveBannerSize(Math.trunc(width - INLINE_BANNER_WIDTH_INSET));
   const ad = ads.createAdManagerBanner({
     unitId,
     sizes: [size],
@@ -52,15 +53,15 @@ function createInlineBanner(
  */
 export function InlineBannerHome({ adUnitId }: InlineBannerHomeProps) {
   const { ads } = useServices();
-  const { width: windowWidth } = useWindowDimensions();
+  const width = useColumnWidth();
   const [failed, setFailed] = useState<BannerAd | null>(null);
   const [loaded, setLoaded] = useState<{ ad: BannerAd; size: AdSize } | null>(null);
-  // Requested at the window width of the mount; later windows only resize the box.
+  // Requested at the column width of the mount; later windows only resize the box.
   const held = useHeldAd((isAlive) =>
     createInlineBanner(
       ads,
       adUnitId,
-      windowWidth,
+      width,
       isAlive,
       (ad, size) => setLoaded({ ad, size }),
       setFailed,
@@ -74,10 +75,7 @@ export function InlineBannerHome({ adUnitId }: InlineBannerHomeProps) {
   return (
     <View
       testID="inline-banner-home"
-      style={[
-        styles.box,
-        { width: windowWidth - INLINE_BANNER_WIDTH_INSET, height: loadedSize?.height },
-      ]}
+      style={[styles.box, { width: width - INLINE_BANNER_WIDTH_INSET, height: loadedSize?.height }]}
     >
       {banner ? <AdView ad={banner} visible={shown} /> : null}
       {shown ? null : <View testID="inline-banner-home-placeholder" style={styles.placeholder} />}

@@ -1,9 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useControlTexts } from '../i18n/control-texts';
-import { colors, font } from '../ui/theme';
+import { colors, FIXED_BOX_MAX_FONT_SCALE, font } from '../ui/theme';
 import type { NativeAdFactoryProps } from './native-ad-assets';
 import { NATIVE_AD_SLOT_HEIGHT } from './native-ad-slot';
+
+/** The slot's height is fixed, so its texts grow only so far with the system's font scale. */
+const CAP = FIXED_BOX_MAX_FONT_SCALE;
 
 /**
  * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
@@ -17,7 +20,12 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
     <View style={styles.slot} testID="item-detail-native-ad">
       <View style={styles.header}>
         <View style={styles.attribution}>
-          <Text style={[styles.attributionText, font(700, adAttribution)]}>{adAttribution}</Text>
+          <Text
+            maxFontSizeMultiplier={CAP}
+            style={[styles.attributionText, font(700, adAttribution)]}
+          >
+            {adAttribution}
+          </Text>
         </View>
         {iconUrl ? (
           <Asset kind="icon">
@@ -26,13 +34,21 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         ) : null}
         <View style={styles.titles}>
           <Asset kind="headline">
-            <Text style={[styles.headline, font(700, headline)]} numberOfLines={2}>
+            <Text
+              maxFontSizeMultiplier={CAP}
+              style={[styles.headline, font(700, headline)]}
+              numberOfLines={2}
+            >
               {headline}
             </Text>
           </Asset>
           {advertiser ? (
             <Asset kind="advertiser">
-              <Text style={[styles.advertiser, font(600, advertiser)]} numberOfLines={1}>
+              <Text
+                maxFontSizeMultiplier={CAP}
+                style={[styles.advertiser, font(600, advertiser)]}
+                numberOfLines={1}
+              >
                 {advertiser}
               </Text>
             </Asset>
@@ -42,7 +58,11 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
       <View style={styles.media}>{media}</View>
       {body ? (
         <Asset kind="body">
-          <Text style={[styles.body, font(400, body)]} numberOfLines={2}>
+          <Text
+            maxFontSizeMultiplier={CAP}
+            style={[styles.body, font(400, body)]}
+            numberOfLines={2}
+          >
             {body}
           </Text>
         </Asset>
@@ -51,14 +71,22 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         <View style={styles.offer}>
           {price ? (
             <Asset kind="price">
-              <Text style={[styles.offerText, font(600, price)]} numberOfLines={1}>
+              <Text
+                maxFontSizeMultiplier={CAP}
+                style={[styles.offerText, font(600, price)]}
+                numberOfLines={1}
+              >
                 {price}
               </Text>
             </Asset>
           ) : null}
           {store ? (
             <Asset kind="store">
-              <Text style={[styles.offerText, font(600, store)]} numberOfLines={1}>
+              <Text
+                maxFontSizeMultiplier={CAP}
+                style={[styles.offerText, font(600, store)]}
+                numberOfLines={1}
+              >
                 {store}
               </Text>
             </Asset>
@@ -68,6 +96,7 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
           <Asset kind="callToAction">
             {/* The SDK takes clicks on the asset itself, so the text is styled as the button. */}
             <Text
+              maxFontSizeMultiplier={CAP}
               style={[styles.callToAction, font(700, callToAction)]}
               accessibilityRole="button"
               numberOfLines={1}

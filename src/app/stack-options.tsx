@@ -2,7 +2,7 @@ import type { DocumentTitleOptions, Route } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GameModel } from '../catalogue/game-model';
 import { productName } from '../catalogue/product-name';
@@ -88,12 +88,14 @@ export function useTitleBars(): (
   const language = useAppLocaleLanguage();
   const { back } = useControlTexts();
   const backControl = useMemo(() => backControlOptions(back), [back]);
+  const { fontScale } = useWindowDimensions();
   // A missing text leaves the title empty here and fails the screen in its layout.
   return (screen) => () => ({
     ...catalogueTitleBar(
       screen,
       AppLocaleLanguage.of(language, titleKeyOf(screen)) ?? '',
       backControl,
+      fontScale,
     ),
     ...focusedTitleOptions,
     ...(screen === 'GameDetailsScreen' ? {} : { headerRight: listScreenEnd }),

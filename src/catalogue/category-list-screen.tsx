@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScreenAppOpenPair } from '../ads/app-open-pair';
 import { useListScreenAds } from '../ads/use-list-screen-ads';
 import { useServices } from '../app/services';
+import { column } from '../ui/column';
 import type { Opener } from '../ui/screen-focus';
 import { colors } from '../ui/theme';
 import { useOpenerFocus } from '../ui/use-opener-focus';
@@ -109,7 +110,9 @@ export function CategoryListScreen({
 
   return (
     <View style={styles.screen}>
-      <ListBody body={body} list={list} insets={settings.bodyInsets} onLayout={onLayout} />
+      <View style={[column, styles.column]}>
+        <ListBody body={body} list={list} insets={settings.bodyInsets} onLayout={onLayout} />
+      </View>
       <ConnectionNotice connection={connectionNotice} />
     </View>
   );
@@ -122,4 +125,5 @@ function indexKey(_product: GameModel, index: number): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1 },
 });

@@ -11,9 +11,10 @@ import { mayOpenLink, type LinkSurface } from '../platform/link-policy';
 import { linkSurface } from '../platform/link-surface';
 import { useServices } from '../app/services';
 import { feedBaseUrl } from '../app/settings';
+import { column } from '../ui/column';
 import { FadeSlideIn } from '../ui/fade-slide-in';
 import { NetworkPicture } from '../ui/network-picture';
-import { colors, font } from '../ui/theme';
+import { colors, FIXED_BOX_MAX_FONT_SCALE, font } from '../ui/theme';
 import { DetailsDescription } from './details-description';
 import type { GameModel } from './game-model';
 import { pictureUrl } from './picture-url';
@@ -88,7 +89,7 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
       role="region"
       aria-label={name || text(titleKeyOf('GameDetailsScreen'))}
       style={styles.screen}
-      contentContainerStyle={{ paddingBottom: bottom }}
+      contentContainerStyle={[column, { paddingBottom: bottom }]}
       tabIndex={0}
     >
       <PictureBox imageUrl={product.imageUrl} name={name} />
@@ -107,7 +108,12 @@ export function GameDetailsScreen({ route }: GameDetailsScreenProps) {
                 onPress={shopNow}
                 style={styles.button}
               >
-                <Text style={[styles.buttonLabel, font(700, shopNowLabel)]}>{shopNowLabel}</Text>
+                <Text
+                  style={[styles.buttonLabel, font(700, shopNowLabel)]}
+                  maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+                >
+                  {shopNowLabel}
+                </Text>
               </Pressable>
             </View>
           )}

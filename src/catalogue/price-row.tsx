@@ -7,6 +7,8 @@ import type { GameModel } from './game-model';
 
 const PRICE_ICON_SIZE = 24;
 const PRICE_ICON_GAP = 6;
+/** The least room between two groups on one line. */
+const PRICE_GROUP_GAP = 12;
 
 /** Made once: a recycled card shows other prices beside the same icons, which then stay as they are. */
 const ICONS = {
@@ -22,7 +24,7 @@ function group(icon: keyof typeof ICONS, text: string | undefined, style: PriceS
   return (
     <View style={styles.group}>
       {ICONS[icon]}
-      <Text style={[style.text, font(style.weight, text)]}>{text ?? ''}</Text>
+      <Text style={[styles.text, style.text, font(style.weight, text)]}>{text ?? ''}</Text>
     </View>
   );
 }
@@ -47,8 +49,18 @@ export function PriceRow({ product, style }: { product: GameModel; style: ViewSt
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  group: { flexDirection: 'row', alignItems: 'center', gap: PRICE_ICON_GAP },
+  // Long feed texts wrap the row inside the card, its groups kept apart.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    columnGap: PRICE_GROUP_GAP,
+    rowGap: PRICE_ICON_GAP,
+  },
+  group: { flexDirection: 'row', alignItems: 'center', gap: PRICE_ICON_GAP, flexShrink: 1 },
+  // A text longer than the whole row wraps within its group.
+  text: { flexShrink: 1 },
   originPrice: { color: colors.strikePrice, textDecorationLine: 'line-through' },
   discount: { color: colors.text },
   discountPrice: { color: colors.text },

@@ -7,10 +7,15 @@ import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from './title
 const screens: CatalogueScreenName[] = [...categoryScreenNames, 'GameDetailsScreen'];
 
 /** The title bar as the stack makes it when it draws `screen` in `locale`. */
-function titleBarIn(locale: string, screen: CatalogueScreenName) {
+function titleBarIn(locale: string, screen: CatalogueScreenName, fontScale = 1) {
   const title = new AppLocaleLanguage(locale).translate(titleKeyOf(screen)) ?? `missing`;
-  return catalogueTitleBar(screen, title, { headerBackTitle: 'Back' });
+  return catalogueTitleBar(screen, title, { headerBackTitle: 'Back' }, fontScale);
 }
+
+/** Android's toolbar scales the title's size by the system's font scale; the others draw it as given. */
+const scaledBySystem = Platform.OS === 'android';
+/** Android's toolbar is 56 high; a line is about 1.2 times its text's size. */
+const ANDROID_TOOLBAR_HEIGHT = 56;
 
 describe('the catalogue title bars', () => {
   it.each([
@@ -40,6 +45,16 @@ describe('the catalogue title bars', () => {
         headerTitleStyle: { fontSize: 25, color: '#FFFFFF' },
       });
     }
+  });
+
+  // Android's largest font scale is 2; the toolbar's height stays.
+  it.each([1, 1.3, 1.5, 2])('at font scale %d the title stays within its bar', (fontScale) => {
+    const { headerTitleStyle } = titleBarIn('en', 'HomeOne', fontScale);
+    const size = headerTitleStyle && 'fontSize' in headerTitleStyle ? headerTitleStyle.fontSize : 0;
+    const drawn = (size ?? 0) * (scaledBySystem ? fontScale : 1);
+    expect(drawn).toBeGreaterThanOrEqual(25);
+    expect(drawn).toBeLessThanOrEqual(25 * 1.5);
+    expect(drawn * 1.2).toBeLessThanOrEqual(ANDROID_TOOLBAR_HEIGHT);
   });
 
   // Phones name one face per style: an Arabic title needs the Arabic face of its weight. The web

@@ -4,6 +4,7 @@ import type { CommonTextKey } from '../i18n/catalogue';
 import type { CategoryScreenName } from '../app/routes';
 import { colors, font } from '../ui/theme';
 import { titleBarHeader } from '../ui/title-bar-header';
+import { titleSizeFactor } from '../ui/title-font-scale';
 import { categories } from './categories';
 
 const TITLE_FONT_SIZE = 25;
@@ -21,24 +22,27 @@ const headerStyle = { backgroundColor: colors.brandRed };
 type TitleStyle = NonNullable<NativeStackNavigationOptions['headerTitleStyle']>;
 const headerTitleStyles = new Map<string, TitleStyle>();
 
-/** One style per face, so a title in Arabic letters is drawn in the Arabic face. */
-function headerTitleStyle(title: string): TitleStyle {
+/** One style per face and size, so a title in Arabic letters is drawn in the Arabic face. */
+function headerTitleStyle(title: string, fontScale: number): TitleStyle {
   const face = font(700, title);
-  const made = headerTitleStyles.get(face.fontFamily);
+  const fontSize = TITLE_FONT_SIZE * titleSizeFactor(fontScale);
+  const key = `${face.fontFamily} ${fontSize}`;
+  const made = headerTitleStyles.get(key);
   if (made) return made;
-  const style = { ...face, fontSize: TITLE_FONT_SIZE, color: colors.white };
-  headerTitleStyles.set(face.fontFamily, style);
+  const style = { ...face, fontSize, color: colors.white };
+  headerTitleStyles.set(key, style);
   return style;
 }
 
 /**
  * A catalogue screen's title bar: its title white on the brand red, with or without the shadow,
- * and the back control as `backControl` gives it.
+ * and the back control as `backControl` gives it; at the system's `fontScale`.
  */
 export function catalogueTitleBar(
   screen: CatalogueScreenName,
   title: string,
   backControl: NativeStackNavigationOptions,
+  fontScale = 1,
 ): NativeStackNavigationOptions {
   const shadow = screen !== 'GameDetailsScreen' && categories[screen].titleBarElevation !== 0;
   return {
@@ -47,7 +51,7 @@ export function catalogueTitleBar(
     title,
     headerStyle,
     headerTintColor: colors.white,
-    headerTitleStyle: headerTitleStyle(title),
+    headerTitleStyle: headerTitleStyle(title, fontScale),
     headerShadowVisible: shadow,
   };
 }

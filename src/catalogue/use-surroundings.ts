@@ -3,10 +3,11 @@ import { useWindowDimensions } from 'react-native';
 
 import type { AnchoredBanner } from '../ads/anchored-banner';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
+import { columnWidth } from '../ui/column';
 
 /**
  * The screen's surroundings (window size, language) become known at its first drawing and may
- * change later: each time the anchored banner is asked for at the window's width, and each change
+ * change later: each time the anchored banner is asked for at the app column's width, and each change
  * redraws the screen (the first drawing already was one).
  */
 export function useSurroundings(banner: AnchoredBanner, requestRedraw: () => void): void {
@@ -17,6 +18,6 @@ export function useSurroundings(banner: AnchoredBanner, requestRedraw: () => voi
     if (known.current) requestRedraw();
     known.current = true;
     // Ad failures are silent and never reach the screen.
-    banner.loadAd(width).catch(() => {});
+    banner.loadAd(columnWidth(width)).catch(() => {});
   }, [width, height, locale, banner, requestRedraw]);
 }

@@ -138,8 +138,12 @@ describe('Grid', () => {
 
   it('keeps 7 from every edge of the safe area, on the pale blue-grey background', async () => {
     await renderGrid();
-    expect(StyleSheet.flatten(screen.getByTestId('home-grid').props.style)).toMatchObject({
-      backgroundColor: '#EAF2F8',
+    const grid = screen.getByTestId('home-grid');
+    expect(StyleSheet.flatten(grid.props.style)).toMatchObject({ backgroundColor: '#EAF2F8' });
+    // The edges of the app's column, which on a phone is the whole window.
+    const [column] = grid.children;
+    if (typeof column !== 'object') throw new Error('the grid draws no column');
+    expect(StyleSheet.flatten(column?.props.style)).toMatchObject({
       paddingTop: INSETS.top + 7,
       paddingRight: INSETS.right + 7,
       paddingBottom: INSETS.bottom + 7,

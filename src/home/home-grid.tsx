@@ -14,11 +14,12 @@ import { keepHomeFocusPlace } from '../ui/home-focus';
 import { NetworkPicture } from '../ui/network-picture';
 import type { Opener } from '../ui/screen-focus';
 import { pressedByTouch } from '../ui/pressed-by-touch';
+import { column } from '../ui/column';
 import { colors } from '../ui/theme';
 import { useOpenerFocus } from '../ui/use-opener-focus';
 
 const GRID_BACKGROUND = colors.gridBackground;
-/** Between the content and every edge of the screen (inside the safe area on phones). */
+/** Between the content and every edge of its column (inside the safe area on phones). */
 const GRID_MARGIN = 7;
 const TILE_COLUMNS = 3;
 /** Between columns and between rows. */
@@ -75,39 +76,41 @@ export function Grid({ navigation }: { navigation: GridNavigation }) {
     [navigation, rememberOpener, pushTaps],
   );
   return (
-    <View
-      testID="home-grid"
-      style={[
-        styles.screen,
-        {
-          paddingTop: GRID_MARGIN + insets.top,
-          paddingBottom: GRID_MARGIN + insets.bottom,
-          paddingLeft: GRID_MARGIN + insets.left,
-          paddingRight: GRID_MARGIN + insets.right,
-        },
-      ]}
-    >
-      {/* The catalogue's app title is the app's name in every language: no catalogue is built. */}
-      <HiddenHeading text={appName} />
-      <View style={styles.half}>
-        <ScrollView contentContainerStyle={styles.rows}>
-          {tileRows.map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
-              {row.map((tile) => (
-                <Tile
-                  key={tile.testID}
-                  tile={tile}
-                  label={names[tile.nameKey]}
-                  onOpen={open}
-                  isFirst={tile === firstTile}
-                />
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <View style={[styles.half, styles.bannerHalf]}>
-        <InlineBannerHome adUnitId={homeBannerUnitId} />
+    <View testID="home-grid" style={styles.screen}>
+      <View
+        style={[
+          column,
+          styles.content,
+          {
+            paddingTop: GRID_MARGIN + insets.top,
+            paddingBottom: GRID_MARGIN + insets.bottom,
+            paddingLeft: GRID_MARGIN + insets.left,
+            paddingRight: GRID_MARGIN + insets.right,
+          },
+        ]}
+      >
+        {/* The catalogue's app title is the app's name in every language: no catalogue is built. */}
+        <HiddenHeading text={appName} />
+        <View style={styles.half}>
+          <ScrollView contentContainerStyle={styles.rows}>
+            {tileRows.map((row, rowIndex) => (
+              <View key={rowIndex} style={styles.row}>
+                {row.map((tile) => (
+                  <Tile
+                    key={tile.testID}
+                    tile={tile}
+                    label={names[tile.nameKey]}
+                    onOpen={open}
+                    isFirst={tile === firstTile}
+                  />
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={[styles.half, styles.bannerHalf]}>
+          <InlineBannerHome adUnitId={homeBannerUnitId} />
+        </View>
       </View>
     </View>
   );
@@ -148,6 +151,7 @@ const Tile = memo(function Tile({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GRID_BACKGROUND },
+  content: { flex: 1 },
   // Two flex halves share the height equally, however tall the tiles are.
   half: { flex: 1, flexBasis: 0 },
   rows: { rowGap: TILE_SPACING },

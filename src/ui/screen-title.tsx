@@ -4,6 +4,8 @@ import { useEffect, useId, type ComponentProps } from 'react';
 import { moveFocus } from './focus-return';
 import type * as Native from './screen-title.native';
 
+const TITLE_LINES = 2;
+
 /**
  * The header's own title, which takes keyboard focus when its screen opens, so that the next
  * Tab starts in the new screen and a screen reader reads its title first.
@@ -17,7 +19,8 @@ function FocusedTitle(props: ComponentProps<typeof HeaderTitle>) {
     title.tabIndex = -1;
     moveFocus(title);
   }, [id]);
-  return <HeaderTitle {...props} nativeID={id} />;
+  // A long title in a narrow window wraps at its size rather than being cut.
+  return <HeaderTitle {...props} numberOfLines={TITLE_LINES} nativeID={id} />;
 }
 
 export const focusedTitleOptions: typeof Native.focusedTitleOptions = {

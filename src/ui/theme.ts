@@ -15,5 +15,11 @@ export const colors = {
   strikePrice: '#F44336',
 };
 
+/**
+ * The largest font scale for text in a box of fixed height (the shop bar, the native ad's slot),
+ * which must still hold it; all other text follows the system's setting.
+ */
+export const FIXED_BOX_MAX_FONT_SCALE = 1.5;
+
 export type { FontWeight } from './font-names';
 export { font } from './text-face';
