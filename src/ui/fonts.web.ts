@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { logFailure } from '../platform/log-failure';
-import { askForBackArrow } from './back-control';
 import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
 import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
 import { arabicFontFiles, textFontFiles } from './text-font-files';
@@ -66,16 +65,12 @@ function askForFaces(language: string): void {
 /**
  * The home grid shows no text, so the faces are declared once the page is idle and fetched once
  * it has loaded: the grid's pictures and the load event go first, and every other screen finds
- * its faces there. The title bar's back arrow, the one other thing the later screens fetch on
- * first use, is asked for with them.
+ * its faces there, the title bar's back arrow (a glyph of the icon face) too.
  */
 export function useAppFonts(language: string): void {
   useEffect(() => {
     if (typeof requestIdleCallback === 'undefined') return;
-    const ask = () => {
-      askForFaces(language);
-      askForBackArrow();
-    };
+    const ask = () => askForFaces(language);
     const idle = requestIdleCallback(() => {
       declareFaces();
       if (document.readyState === 'complete') ask();
