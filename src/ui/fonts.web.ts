@@ -62,6 +62,27 @@ function askForFaces(language: string): void {
   }
 }
 
+/** Where the engine has no idle callback (WebKit), a moment after the load event stands in. */
+const AFTER_LOAD_MS = 200;
+
+/** Runs `run` once the page is idle; the returned function calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'undefined') {
+    const idle = requestIdleCallback(run);
+    return () => cancelIdleCallback(idle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => {
+    timer = setTimeout(run, AFTER_LOAD_MS);
+  };
+  if (document.readyState === 'complete') wait();
+  else window.addEventListener('load', wait, { once: true });
+  return () => {
+    window.removeEventListener('load', wait);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The home grid shows no text, so the faces are declared once the page is idle and fetched once
  * it has loaded: the grid's pictures and the load event go first, and every other screen finds
@@ -69,15 +90,14 @@ function askForFaces(language: string): void {
  */
 export function useAppFonts(language: string): void {
   useEffect(() => {
-    if (typeof requestIdleCallback === 'undefined') return;
     const ask = () => askForFaces(language);
-    const idle = requestIdleCallback(() => {
+    const leave = whenIdle(() => {
       declareFaces();
       if (document.readyState === 'complete') ask();
       else window.addEventListener('load', ask, { once: true });
     });
     return () => {
-      cancelIdleCallback(idle);
+      leave();
       window.removeEventListener('load', ask);
     };
   }, [language]);
