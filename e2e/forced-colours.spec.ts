@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { contrast, drawnColours } from './colour-contrast';
-import { expect, stackTexts, test } from './fixtures';
+import { expect, faultHostTest, stackTexts, test } from './fixtures';
 
 const WHITE = 'rgb(255, 255, 255)';
+const BRAND_RED = 'rgb(153, 38, 38)';
 
 /**
  * Each way of seeing, and the colour a title bar's control must be drawn in: in forced colours
@@ -36,6 +37,12 @@ async function drawing(
   const covers = picture.reduce((sum, each) => sum + each.share, 0) > 0.03;
   return { bar, picture: picture[0]?.colour, covers };
 }
+
+/** The colour a spinner is drawn in: the system's text colour in forced colours. */
+const drawingColour = async (page: Page, view: View) =>
+  view.forcedColors === 'active'
+    ? page.evaluate(() => getComputedStyle(document.body).color)
+    : BRAND_RED;
 
 /** Waits until the control's picture is drawn in `colour`, standing out from its bar. */
 async function expectDrawnIn(control: Locator, colour: string): Promise<void> {
@@ -71,6 +78,15 @@ for (const view of views) {
         });
       });
     }
+
+    faultHostTest("a picture's spinner while its reply is held", async ({ page, host }) => {
+      host.fault('/tiles/tile-1.svg', { kind: 'hang' });
+      await page.goto(`${host.origin}/?ads=nofill&adLatencyMs=0`);
+      await expectDrawnIn(
+        page.getByTestId('tile-1-picture-progress'),
+        await drawingColour(page, view),
+      );
+    });
 
     test('the privacy options control', async ({ page }) => {
       await page.goto('/?consent=required&adLatencyMs=0');

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControlTexts } from '../i18n/control-texts';
+import { useForcedColours } from '../platform/forced-colours';
 import { colors } from './theme';
 
 const SPINNER_SIZE = 40;
@@ -8,6 +9,8 @@ const SPINNER_STROKE = 4;
 const SPINNER_COLOUR = colors.brandRed;
 /** The unfilled part of the ring: the dark red at 20 % opacity. */
 const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
+/** In forced colours the browser leaves a drawing's colours as they are: the system's text colour. */
+const FORCED_SPINNER_COLOUR = 'CanvasText';
 
 /** The test ids of a picture's parts, derived from the picture's own. */
 export function partTestId(
@@ -48,13 +51,14 @@ export function ProgressSpinner({ percent, testID }: { percent: number | null; t
 /** A screen's spinner, spinning without a value, named in the page's language. */
 export function Spinner({ testID }: { testID?: string }) {
   const { loading } = useControlTexts();
+  const forced = useForcedColours();
   return (
     <ActivityIndicator
       testID={testID}
       accessibilityRole="progressbar"
       aria-label={loading}
       size="large"
-      color={SPINNER_COLOUR}
+      color={forced ? FORCED_SPINNER_COLOUR : SPINNER_COLOUR}
     />
   );
 }
