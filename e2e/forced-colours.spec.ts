@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { contrast, drawnColours } from './colour-contrast';
 import { expect, faultHostTest, stackTexts, test } from './fixtures';
@@ -44,6 +46,11 @@ const drawingColour = async (page: Page, view: View) =>
     ? page.evaluate(() => getComputedStyle(document.body).color)
     : BRAND_RED;
 
+/** The share of an element's box drawn in `colour`. */
+async function shareIn(element: Locator, colour: string): Promise<number> {
+  return (await drawnColours(element)).find((each) => each.colour === colour)?.share ?? 0;
+}
+
 /** Waits until the control's picture is drawn in `colour`, standing out from its bar. */
 async function expectDrawnIn(control: Locator, colour: string): Promise<void> {
   await expect(control).toBeVisible();
@@ -86,6 +93,24 @@ for (const view of views) {
         page.getByTestId('tile-1-picture-progress'),
         await drawingColour(page, view),
       );
+    });
+
+    faultHostTest("a picture's ring shows the part read", async ({ page, host }) => {
+      const tile = readFileSync(join(__dirname, '..', 'public', 'tiles', 'tile-2.svg'));
+      const percent = 30;
+      host.fault('/tiles/tile-2.svg', {
+        kind: 'stall',
+        bytes: Math.ceil((tile.length * percent) / 100),
+        sized: true,
+      });
+      await page.goto(`${host.origin}/?ads=nofill&adLatencyMs=0`);
+      const ring = page.getByTestId('tile-2-picture-progress');
+      await expect(ring).toHaveAttribute('aria-valuenow', String(percent));
+      // A whole ring 4 wide covers 0.28 of its 40 square box; its arc, the part read of that.
+      const arc = ((percent / 100) * Math.PI * (20 ** 2 - 16 ** 2)) / 40 ** 2;
+      const colour = await drawingColour(page, view);
+      await expect.poll(() => shareIn(ring, colour)).toBeGreaterThan(arc / 2);
+      expect(await shareIn(ring, colour)).toBeLessThan(arc * 1.5);
     });
 
     test('the privacy options control', async ({ page }) => {
