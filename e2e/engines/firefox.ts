@@ -22,7 +22,7 @@ export function firefox(executablePath: string): Engine {
       await page.setViewport(WINDOW);
       const others = async () => (await browser.pages()).filter((other) => other !== page);
       const walkPage: EnginePage = {
-        version: await browser.version(),
+        version: (await browser.version()).replace(/^firefox\//, ''),
         async open(url) {
           await page.goto(url);
         },
