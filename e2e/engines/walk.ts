@@ -11,7 +11,7 @@ export const walkTexts = [
 
 export type WalkTexts = (typeof walkTexts)[number];
 
-/** Tile 3's list: a caption-card list, so both card layouts' fonts and the gradient are drawn. */
+/** Tile 3's list has caption cards: a gradient and a caption over each picture. */
 const TILE = 3;
 const FEED = 'RCCars.json';
 /** The ads load at once, so the start-up ad is up as soon as the app is. */
