@@ -1,5 +1,5 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,15 +27,11 @@ export function webkit(tools: WebKitTools): Engine {
     async launch(locale) {
       display ??= startDisplay(tools.xvfb);
       const { name } = await display;
-      const systemLocale = `${SYSTEM_LOCALES[locale] ?? locale}.UTF-8`;
-      execFileSync(tools.localedef, [
-        '-i',
-        systemLocale.split('.')[0] ?? '',
-        '-f',
-        'UTF-8',
-        join(locales, systemLocale),
-      ]);
+      const systemLocale = makeLocale(tools.localedef, locales, SYSTEM_LOCALES[locale] ?? locale);
       const driverUrl = `http://127.0.0.1:${tools.driverPort}`;
+      if (await fetch(`${driverUrl}/status`).catch(() => undefined)) {
+        throw new Error(`something already answers at ${driverUrl}: set ENGINES_DRIVER_PORT`);
+      }
       const driver = spawn(tools.driver, [`--port=${tools.driverPort}`], {
         env: {
           ...process.env,
@@ -117,4 +113,15 @@ async function startDisplay(xvfb: string): Promise<{ server: ChildProcess; name:
     server.once('exit', (code) => reject(new Error(`Xvfb exited (${code})`)));
   });
   return { server, name: `:${number}` };
+}
+
+/** Compiles a UTF-8 locale into `folder`, which LOCPATH then names: no root needed. */
+function makeLocale(localedef: string, folder: string, source: string): string {
+  const name = `${source}.UTF-8`;
+  // localedef exits non-zero on mere warnings, so the locale's folder is the verdict.
+  spawnSync(localedef, ['-c', '-i', source, '-f', 'UTF-8', join(folder, name)], {
+    stdio: 'ignore',
+  });
+  if (!existsSync(join(folder, name))) throw new Error(`localedef could not make ${name}`);
+  return name;
 }
