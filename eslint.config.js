@@ -16,7 +16,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/ads', '**/ads/**', '**/app/services', '**/app/create-services'],
+              group: ['**/ads', '**/ads/**', '**/services/*', '**/app/*'],
               message: 'platform/ knows no ads; the services are composed beside main.ts.',
             },
           ],
@@ -33,15 +33,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: [
-                '../catalogue',
-                '../catalogue/**',
-                '../home',
-                '../home/**',
-                '../app/*',
-                '!../app/services',
-                '!../app/settings',
-              ],
+              group: ['**/catalogue/*', '**/home/*', '**/app/*'],
               message: 'ads/ imports no screen; a screen passes what an ad needs down to it.',
             },
           ],

@@ -5,7 +5,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
-import { homeBannerUnitId } from '../app/settings';
+import { homeBannerUnitId } from '../config/settings';
 import { nativeCalls, pendingConsent, resetAdsNativeSide } from '../test/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
 import { settle } from '../test/phone-ads';

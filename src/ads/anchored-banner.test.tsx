@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { listBannerUnitId } from '../app/settings';
+import { listBannerUnitId } from '../config/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { deferred, last } from '../test/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';

@@ -1,4 +1,4 @@
-import { listBannerUnitId } from '../app/settings';
+import { listBannerUnitId } from '../config/settings';
 import type { AdsService, BannerAd } from './ads-service';
 
 export interface AnchoredBanner {

@@ -1,6 +1,6 @@
 import { createAppOpenPair } from './app-open-pair';
 import { APP_OPEN_MAXIMUM_AGE_MICROS } from './app-open-ad-manager';
-import { appOpenUnitId } from '../app/settings';
+import { appOpenUnitId } from '../config/settings';
 import { last } from '../test/scripted-ads';
 import { createTestServices } from '../test/test-services';
 

@@ -1,7 +1,7 @@
 import type { AdsService, FullScreenAd } from './ads-service';
 import { ORIENTATION_PORTRAIT } from './ads-service';
 import type { Clock } from '../platform/clock';
-import { appOpenUnitId } from '../app/settings';
+import { appOpenUnitId } from '../config/settings';
 
 /** Four hours, in microseconds. */
 export const APP_OPEN_MAXIMUM_AGE_MICROS = 14_400_000_000;

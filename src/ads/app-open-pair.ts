@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 
 import { AppLifecycleReactor } from './app-lifecycle-reactor';
 import { AppOpenAdManager } from './app-open-ad-manager';
-import { useServices, type Services } from '../app/services';
+import { useServices, type Services } from '../services/services';
 
 /** Makes, starts and records one app-open manager and its reactor; pairs live for the process. */
 export function createAppOpenPair(services: Services): AppLifecycleReactor {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { listBannerUnitId } from '../app/settings';
+import { listBannerUnitId } from '../config/settings';
 import type { AdSize } from './ads-service';
 import { createSimulatedAdsService } from './simulated-ads';
 import { BANNER_SIZE, BANNER_UNIT, LATENCY_MS } from './simulated-ads-loads';

@@ -4,7 +4,7 @@
  */
 import { Platform } from 'react-native';
 
-import { listInterstitialUnitId } from '../app/settings';
+import { listInterstitialUnitId } from '../config/settings';
 import { resetAdsNativeSide } from '../test/ads-native-side';
 import { run, type Slot, type Step } from './full-screen-steps-on-phones.native';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
-import type { Services } from '../app/services';
+import type { Services } from '../services/services';
 import {
   nativeCalls,
   pendingShows,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import { useColumnWidth } from '../ui/column';
 import { colors } from '../ui/theme';
 import { useHeldAd } from './ad-holder';

@@ -1,4 +1,4 @@
-import { listInterstitialUnitId } from '../app/settings';
+import { listInterstitialUnitId } from '../config/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { last, scriptedAdError, type ScriptedFullScreenAd } from '../test/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';

@@ -1,5 +1,5 @@
-import type { Services } from '../app/services';
-import { listInterstitialUnitId } from '../app/settings';
+import type { Services } from '../services/services';
+import { listInterstitialUnitId } from '../config/settings';
 import type { FullScreenAd } from './ads-service';
 
 const INTERSTITIAL_LOAD_FAILED_PREFIX = 'InterstitialAd failed to load: ';

@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NativeAdChoicesPlacement } from 'react-native-google-mobile-ads';
 
-import { detailsNativeUnitId } from '../app/settings';
+import { detailsNativeUnitId } from '../config/settings';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import { pendingNativeLoads, resetAdsNativeSide } from '../test/ads-native-side';
 import { callsTo, LIBRARY_REQUEST, phoneAds, settle } from '../test/phone-ads';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { detailsNativeUnitId } from '../app/settings';
+import { detailsNativeUnitId } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import type { ScriptedNativeAd } from '../test/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import type { NativeAd } from './ads-service';
 
 /** The slot's height once its native ad is drawn; the details layout fills it. */

@@ -1,4 +1,4 @@
-import { listBannerUnitId } from '../app/settings';
+import { listBannerUnitId } from '../config/settings';
 import { createSimulatedAdsService, type SimulatedAdsProbe } from './simulated-ads';
 import {
   APP_OPEN_UNIT,

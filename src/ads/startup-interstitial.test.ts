@@ -1,5 +1,5 @@
 import { createStartupInterstitial } from './startup-interstitial';
-import { startupInterstitialUnitId } from '../app/settings';
+import { startupInterstitialUnitId } from '../config/settings';
 import { last } from '../test/scripted-ads';
 import { createTestServices } from '../test/test-services';
 

@@ -1,10 +1,10 @@
 import type { FullScreenAd } from './ads-service';
-import type { Services } from '../app/services';
+import type { Services } from '../services/services';
 import {
   startupCutOffMs,
   startupInterstitialUnitId,
   startupSplashSafetyLimitMs,
-} from '../app/settings';
+} from '../config/settings';
 
 /**
  * The start-up interstitial: shown only if it arrives before the cut-off; its load's outcome,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { useServices } from '../app/services';
-import { detailsNativeUnitId } from '../app/settings';
+import { useServices } from '../services/services';
+import { detailsNativeUnitId } from '../config/settings';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useHeldAd } from './ad-holder';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import { startAnchoredBanner, type AnchoredBanner } from './anchored-banner';
 import { startListInterstitial, type ListInterstitial } from './list-interstitial';
 import { useLiveController } from './use-live-controller';

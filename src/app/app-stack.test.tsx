@@ -10,7 +10,7 @@ import * as catalogue from '../i18n/catalogue';
 import { FeedServer } from '../test/feed-server';
 import { createTestServices, withServices } from '../test/test-services';
 import { DOUBLE_TAP_MS } from '../ui/push-taps';
-import { FAILED_SCREEN_TEST_ID } from '../ui/screen-boundary';
+import { FAILED_SCREEN_TEST_ID } from './screen-boundary';
 import { BACK_TO_GRID_TEST_ID } from './back-to-grid';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.

@@ -4,7 +4,7 @@ import { systemClock } from '../platform/clock';
 import { createConnectivity } from '../platform/connectivity';
 import { consoleDebugConsole } from '../platform/debug-console';
 import { systemLinkOpener } from '../platform/link-opener';
-import type { Services } from './services';
+import type { Services } from '../services/services';
 import { createSplashHolder } from '../platform/splash';
 import { createPushTaps } from '../ui/push-taps';
 

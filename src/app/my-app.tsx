@@ -9,7 +9,7 @@ import { AppLocaleLanguageProvider, installedTexts } from '../i18n/app-locale-la
 import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useDeviceLocale } from '../platform/device-locale';
 import { applyPageLanguage } from '../platform/page-language';
-import { useServices, type Services } from './services';
+import { useServices, type Services } from '../services/services';
 import { useAppFonts } from '../ui/fonts';
 
 /** Once per process, however often the root mounts; the root's ads are never released. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { categoryScreenNames } from '../app/routes';
+import { categoryScreenNames } from './routes';
 import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
 import { mountModes } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
-import type { CategoryScreenName } from '../app/routes';
+import type { CategoryScreenName } from './routes';
 import { FeedServer, settle } from '../test/feed-server';
 import { plainMount, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';

@@ -5,7 +5,7 @@ import {
   COUNTER_NOT_READY_PREFIX,
   INTERSTITIAL_NOT_LOADED_WARNING,
 } from '../ads/list-interstitial';
-import type { CategoryScreenName } from '../app/routes';
+import type { CategoryScreenName } from './routes';
 import { answer, feedOf, settle } from '../test/feed-server';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import { last } from '../test/scripted-ads';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenAppOpenPair } from '../ads/app-open-pair';
 import { useListScreenAds } from '../ads/use-list-screen-ads';
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import { column } from '../ui/column';
 import type { Opener } from '../ui/screen-focus';
 import { colors } from '../ui/theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
-import { feedBaseUrl } from '../app/settings';
+import { feedBaseUrl } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
 import { advance, openDetails, robot, SHOP_LINK, SHOP_NOW_LABEL } from './game-details-harness';

@@ -6,8 +6,8 @@ import { categoryTable } from '../catalogue/category-table';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import * as catalogue from '../i18n/catalogue';
 import { catalogueLanguages } from '../i18n/languages';
-import type { CategoryScreenName } from '../app/routes';
-import { homeBannerUnitId, tileImageUrl } from '../app/settings';
+import type { CategoryScreenName } from '../catalogue/routes';
+import { homeBannerUnitId, tileImageUrl } from '../config/settings';
 import { createTestServices, withServices } from '../test/test-services';
 import { Grid, type GridNavigation } from './home-grid';
 

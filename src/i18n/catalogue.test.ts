@@ -1,4 +1,4 @@
-import { storeListingUrl } from '../app/settings';
+import { storeListingUrl } from '../config/settings';
 import { localizedValues } from './catalogue';
 import { catalogueLanguages } from './languages';
 

@@ -11,7 +11,7 @@ import {
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
-import { ServicesProvider, type Services } from '../app/services';
+import { ServicesProvider, type Services } from '../services/services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { createPushTaps } from '../ui/push-taps';
 import { ScriptedAdsService } from './scripted-ads';

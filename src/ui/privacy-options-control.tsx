@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { PrivacyOptions } from '../ads/ads-service';
 import { useControlTexts } from '../i18n/control-texts';
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import { MaterialIcon } from './material-icon';
 
 export const PRIVACY_OPTIONS_TEST_ID = 'privacy-options';

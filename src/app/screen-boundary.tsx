@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import type { DebugConsole } from '../platform/debug-console';
 import { logFailure } from '../platform/log-failure';
-import { colors } from './theme';
+import { colors } from '../ui/theme';
 
 export const FAILED_SCREEN_TEST_ID = 'failed-screen';
 

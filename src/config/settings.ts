@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { tileBesideFeeds, tileOnSite } from '../home/tile-pictures';
+import { tileBesideFeeds, tileOnSite } from './tile-pictures';
 
 /**
  * Every compiled-in setting. The ad units come from build variables, one set for each phone

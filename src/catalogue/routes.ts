@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CategoryScreenName } from '../catalogue/category-table';
-import type { GameModel } from '../catalogue/game-model';
+import type { CategoryScreenName } from './category-table';
+import type { GameModel } from './game-model';
 
-export { categoryScreenNames, type CategoryScreenName } from '../catalogue/category-table';
+export { categoryScreenNames, type CategoryScreenName } from './category-table';
 
 export type RootStackParamList = {
   grid: undefined;
