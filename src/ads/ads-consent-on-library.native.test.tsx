@@ -6,9 +6,10 @@ import { render, screen } from '@testing-library/react-native';
 
 import { createPhoneAppState } from '../platform/app-state-source.native';
 import { homeBannerUnitId } from '../config/settings';
-import { nativeCalls, pendingConsent, resetAdsNativeSide } from '../test/ads-native-side';
+import { nativeCalls, pendingConsent, resetAdsNativeSide } from '../test/ads/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
-import { settle } from '../test/phone-ads';
+import { settle } from '../test/ads/phone-ads';
+import { NATIVE_UNIT } from '../test/ads/test-ad-units';
 import { createTestServices, withServices } from '../test/test-services';
 import { gatherConsent } from './ads-consent-gate.native';
 import type { AdError } from './ads-service';
@@ -18,14 +19,13 @@ import { InlineBannerHome } from './inline-banner-home';
 import { createStartupInterstitial } from './startup-interstitial';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 const LIST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
 /** What reaches the SDK, by the native call that carries it. */
 const REQUESTS: Record<string, string> = {

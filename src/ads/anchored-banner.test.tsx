@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { listBannerUnitId } from '../config/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
-import { deferred, last } from '../test/scripted-ads';
+import { last } from '../test/ads/scripted-ads';
+import { deferred } from '../test/deferred';
 import { createTestServices, type TestServices } from '../test/test-services';
 import { useListScreenAds } from './use-list-screen-ads';
 

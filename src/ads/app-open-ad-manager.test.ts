@@ -1,7 +1,7 @@
 import { createAppOpenPair } from './app-open-pair';
 import { APP_OPEN_MAXIMUM_AGE_MICROS } from './app-open-ad-manager';
 import { appOpenUnitId } from '../config/settings';
-import { last } from '../test/scripted-ads';
+import { last } from '../test/ads/scripted-ads';
 import { createTestServices } from '../test/test-services';
 
 beforeEach(() => {

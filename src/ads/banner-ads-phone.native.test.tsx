@@ -5,15 +5,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { resetAdsNativeSide } from '../test/ads-native-side';
-import { BANNER_UNIT, phoneAds, sdkNumbers, sdkText } from '../test/phone-ads';
+import { resetAdsNativeSide } from '../test/ads/ads-native-side';
+import { phoneAds, sdkNumbers, sdkText } from '../test/ads/phone-ads';
+import { BANNER_UNIT } from '../test/ads/test-ad-units';
 import type { Ad, AdError } from './ads-service';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(resetAdsNativeSide);

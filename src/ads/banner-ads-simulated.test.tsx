@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { listBannerUnitId } from '../config/settings';
 import type { AdSize } from './ads-service';
 import { createSimulatedAdsService } from './simulated-ads';
-import { BANNER_SIZE, BANNER_UNIT, LATENCY_MS } from './simulated-ads-loads';
+import { BANNER_SIZE, LATENCY_MS } from '../test/ads/simulated-ads-loads';
+import { BANNER_UNIT } from '../test/ads/test-ad-units';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,14 +5,14 @@
 import { Platform } from 'react-native';
 
 import { listInterstitialUnitId } from '../config/settings';
-import { resetAdsNativeSide } from '../test/ads-native-side';
-import { run, type Slot, type Step } from './full-screen-steps-on-phones.native';
+import { resetAdsNativeSide } from '../test/ads/ads-native-side';
+import { run, type Slot, type Step } from '../test/ads/full-screen-steps-on-phones.native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(() => {

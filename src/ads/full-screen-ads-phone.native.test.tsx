@@ -10,26 +10,25 @@ import {
   sendFullScreenEvent,
   type FullScreenKind,
   type NativeErrorBody,
-} from '../test/ads-native-side';
+} from '../test/ads/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
 import {
-  APP_OPEN_UNIT,
   callsTo,
-  INTERSTITIAL_UNIT,
   LIBRARY_REQUEST,
   NO_FILL,
   phoneAds,
   sdkNumbers,
   sdkText,
   settle,
-} from '../test/phone-ads';
+} from '../test/ads/phone-ads';
+import { APP_OPEN_UNIT, INTERSTITIAL_UNIT } from '../test/ads/test-ad-units';
 import type { Ad, AdError, AdsService, FullScreenAd } from './ads-service';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 const SHOW_REFUSED: NativeErrorBody = {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FullScreenAd } from './ads-service';
 import { createSimulatedAdsService, type SimulatedAdsService } from './simulated-ads';
-import { APP_OPEN_UNIT, INTERSTITIAL_UNIT, LATENCY_MS, startLoad } from './simulated-ads-loads';
+import { LATENCY_MS, startLoad } from '../test/ads/simulated-ads-loads';
+import { APP_OPEN_UNIT, INTERSTITIAL_UNIT } from '../test/ads/test-ad-units';
 
 /** A loaded interstitial or app-open ad, with a record of its full-screen events. */
 async function loadedFullScreenAd(

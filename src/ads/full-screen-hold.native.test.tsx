@@ -14,19 +14,20 @@ import {
   pendingShows,
   resetAdsNativeSide,
   sendFullScreenEvent,
-} from '../test/ads-native-side';
+} from '../test/ads/ads-native-side';
 import { fakeAppState } from '../test/fake-app-state';
-import { INTERSTITIAL_UNIT, settle as settleLibrary } from '../test/phone-ads';
+import { settle as settleLibrary } from '../test/ads/phone-ads';
+import { INTERSTITIAL_UNIT } from '../test/ads/test-ad-units';
 import { gatherConsent } from './ads-consent-gate.native';
 import type { AdsService, FullScreenAd } from './ads-service';
 import { knownConsent, type ConsentGate } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(() => {

@@ -10,17 +10,17 @@ import {
   pendingConsent,
   refusedCalls,
   resetAdsNativeSide,
-} from '../test/ads-native-side';
-import { callsTo, phoneAds } from '../test/phone-ads';
+} from '../test/ads/ads-native-side';
+import { callsTo, phoneAds } from '../test/ads/phone-ads';
 import { RecordingConsole } from '../test/test-services';
 import type { AdsService } from './ads-service';
 import type * as CreateAdsService from './create-ads-service.native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 const MAIN_MODULE = 'RNGoogleMobileAdsModule';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { mountModes, type MountMode } from '../test/mount-modes';
-import { deferred, type ScriptedBannerAd } from '../test/scripted-ads';
+import { type ScriptedBannerAd } from '../test/ads/scripted-ads';
+import { deferred } from '../test/deferred';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import { InlineBannerHome } from './inline-banner-home';
 

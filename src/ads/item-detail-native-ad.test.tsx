@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import * as catalogue from '../i18n/catalogue';
+import { NATIVE_UNIT } from '../test/ads/test-ad-units';
 import type { NativeAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 import { createSimulatedAdsService, type SimulatedAdsService } from './simulated-ads';
 
-const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 const LATENCY_MS = 100;
 
 beforeEach(() => jest.useFakeTimers());

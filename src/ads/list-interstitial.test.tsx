@@ -1,6 +1,6 @@
 import { listInterstitialUnitId } from '../config/settings';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
-import { last, scriptedAdError, type ScriptedFullScreenAd } from '../test/scripted-ads';
+import { last, scriptedAdError, type ScriptedFullScreenAd } from '../test/ads/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';
 import { useListScreenAds } from './use-list-screen-ads';
 

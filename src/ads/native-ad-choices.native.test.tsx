@@ -9,17 +9,17 @@ import { NativeAdChoicesPlacement } from 'react-native-google-mobile-ads';
 
 import { detailsNativeUnitId } from '../config/settings';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
-import { pendingNativeLoads, resetAdsNativeSide } from '../test/ads-native-side';
-import { callsTo, LIBRARY_REQUEST, phoneAds, settle } from '../test/phone-ads';
+import { pendingNativeLoads, resetAdsNativeSide } from '../test/ads/ads-native-side';
+import { callsTo, LIBRARY_REQUEST, phoneAds, settle } from '../test/ads/phone-ads';
 import { createTestServices, withServices } from '../test/test-services';
 import { NativeAdSlot } from './native-ad-slot';
 import { useDetailsNativeAd } from './use-details-native-ad';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(resetAdsNativeSide);

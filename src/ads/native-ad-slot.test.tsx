@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { detailsNativeUnitId } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
-import type { ScriptedNativeAd } from '../test/scripted-ads';
+import type { ScriptedNativeAd } from '../test/ads/scripted-ads';
 import { createTestServices, withServices, type TestServices } from '../test/test-services';
 import { NativeAdSlot } from './native-ad-slot';
 import { useDetailsNativeAd } from './use-details-native-ad';

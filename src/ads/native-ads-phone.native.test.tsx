@@ -11,25 +11,25 @@ import {
   pendingNativeLoads,
   resetAdsNativeSide,
   viewCommands,
-} from '../test/ads-native-side';
+} from '../test/ads/ads-native-side';
 import {
   callsTo,
   LIBRARY_REQUEST,
-  NATIVE_UNIT,
   NO_FILL,
   phoneAds,
   sdkNumbers,
   sdkText,
   settle,
-} from '../test/phone-ads';
+} from '../test/ads/phone-ads';
+import { NATIVE_UNIT } from '../test/ads/test-ad-units';
 import type { AdError, NativeAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(resetAdsNativeSide);

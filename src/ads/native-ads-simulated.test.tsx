@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 import { createSimulatedAdsService } from './simulated-ads';
-import { LATENCY_MS, NATIVE_UNIT } from './simulated-ads-loads';
+import { LATENCY_MS } from '../test/ads/simulated-ads-loads';
+import { NATIVE_UNIT } from '../test/ads/test-ad-units';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { nativeCalls, resetAdsNativeSide, sendFullScreenEvent } from '../test/ads-native-side';
-import { INTERSTITIAL_UNIT } from '../test/phone-ads';
+import { nativeCalls, resetAdsNativeSide, sendFullScreenEvent } from '../test/ads/ads-native-side';
+import { INTERSTITIAL_UNIT } from '../test/ads/test-ad-units';
 import { adErrorFrom, UNKNOWN_ERROR_CODE } from './sdk-error-numbering';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
+  jest.requireActual('../test/ads/ads-native-side').turboModuleRegistry(),
 );
 jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
+  jest.requireActual('../test/ads/ads-native-side').rendererProxy(),
 );
 
 beforeEach(resetAdsNativeSide);

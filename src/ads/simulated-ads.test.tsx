@@ -1,16 +1,18 @@
 import { listBannerUnitId } from '../config/settings';
 import { createSimulatedAdsService, type SimulatedAdsProbe } from './simulated-ads';
 import {
-  APP_OPEN_UNIT,
   BANNER_SIZE,
-  BANNER_UNIT,
-  INTERSTITIAL_UNIT,
   kinds,
   LATENCY_MS,
-  NATIVE_UNIT,
   startLoad,
   type Kind,
-} from './simulated-ads-loads';
+} from '../test/ads/simulated-ads-loads';
+import {
+  APP_OPEN_UNIT,
+  BANNER_UNIT,
+  INTERSTITIAL_UNIT,
+  NATIVE_UNIT,
+} from '../test/ads/test-ad-units';
 import { DEFAULT_AD_LATENCY_MS } from './simulated-ads-options';
 
 const adClassNames: Record<Kind, string> = {

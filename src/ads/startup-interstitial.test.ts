@@ -1,6 +1,6 @@
 import { createStartupInterstitial } from './startup-interstitial';
 import { startupInterstitialUnitId } from '../config/settings';
-import { last } from '../test/scripted-ads';
+import { last } from '../test/ads/scripted-ads';
 import { createTestServices } from '../test/test-services';
 
 beforeEach(() => jest.useFakeTimers());

@@ -7,7 +7,7 @@ import { categoryScreenNames } from '../catalogue/category-table';
 import * as titleBars from '../catalogue/title-bar';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import * as catalogue from '../i18n/catalogue';
-import { FeedServer } from '../test/feed-server';
+import { FeedServer } from '../test/catalogue/feed-server';
 import { createTestServices, withServices } from '../test/test-services';
 import { DOUBLE_TAP_MS } from '../ui/push-taps';
 import { FAILED_SCREEN_TEST_ID } from './screen-boundary';

@@ -6,7 +6,7 @@ import type { TestInstance } from 'test-renderer';
 import { AppStack } from './app-stack';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import { BUTTON_BAR_TEST_ID } from '../catalogue/game-details-screen';
-import { FeedServer, feedOf } from '../test/feed-server';
+import { FeedServer, feedOf } from '../test/catalogue/feed-server';
 import { spaceBelow } from '../test/space-below';
 import { createTestServices, withServices } from '../test/test-services';
 import { DOUBLE_TAP_MS } from '../ui/push-taps';

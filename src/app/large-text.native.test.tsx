@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ItemDetailNativeAd } from '../ads/item-detail-native-ad';
 import type { NativeAssetProps } from '../ads/native-ad-assets';
 import { NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
-import { advance, openDetails } from '../catalogue/game-details-harness';
+import { advance, openDetails } from '../test/catalogue/game-details-harness';
 import { BUTTON_BAR_TEST_ID, BUTTON_DELAY_MS } from '../catalogue/game-details-screen';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { categoryScreenNames } from './routes';
-import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
+import { answer, FeedServer, feedOf, settle } from '../test/catalogue/feed-server';
 import { mountModes } from '../test/mount-modes';
-import { last } from '../test/scripted-ads';
+import { last } from '../test/ads/scripted-ads';
 import { createTestServices, type TestServices } from '../test/test-services';
 import { categories, categoryFeedUrl } from './categories';
-import { openScreen, screenTree } from './category-list-screen-harness';
+import { openScreen, screenTree } from '../test/catalogue/category-list-screen-harness';
 
 const initialWindow = Dimensions.get('window');
 

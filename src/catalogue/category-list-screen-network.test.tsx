@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 
-import { answer, feedOf, settle } from '../test/feed-server';
+import { answer, feedOf, settle } from '../test/catalogue/feed-server';
 import { mountModes } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
 import { INTERNET_PROBLEM_MESSAGE, LIST_MESSAGE_TEST_ID } from './category-list-screen';
-import { body, openScreen } from './category-list-screen-harness';
+import { body, openScreen } from '../test/catalogue/category-list-screen-harness';
 import { CONNECTION_NOTICE_TEST_ID } from './connection-notice';
 import { CONNECTION_NOTICE_MS } from './use-connection-notice';
 

@@ -6,12 +6,12 @@ import {
   INTERSTITIAL_NOT_LOADED_WARNING,
 } from '../ads/list-interstitial';
 import type { CategoryScreenName } from './routes';
-import { answer, feedOf, settle } from '../test/feed-server';
+import { answer, feedOf, settle } from '../test/catalogue/feed-server';
 import { mountModes, type MountMode } from '../test/mount-modes';
-import { last } from '../test/scripted-ads';
+import { last } from '../test/ads/scripted-ads';
 import { createTestServices } from '../test/test-services';
 import { INTERNET_PROBLEM_MESSAGE } from './category-list-screen';
-import { body, openScreen, type Opened } from './category-list-screen-harness';
+import { body, openScreen, type Opened } from '../test/catalogue/category-list-screen-harness';
 import type { GameModel } from './game-model';
 
 const initialWindow = Dimensions.get('window');

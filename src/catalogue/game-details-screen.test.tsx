@@ -5,7 +5,13 @@ import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/nati
 import { feedBaseUrl } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
-import { advance, openDetails, robot, SHOP_LINK, SHOP_NOW_LABEL } from './game-details-harness';
+import {
+  advance,
+  openDetails,
+  robot,
+  SHOP_LINK,
+  SHOP_NOW_LABEL,
+} from '../test/catalogue/game-details-harness';
 import {
   BUTTON_BAR_TEST_ID,
   BUTTON_DELAY_MS,

@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 import type { LinkSurface } from '../platform/link-policy';
 import { createTestServices, type TestServices } from '../test/test-services';
 import { readFeed } from './api-service';
-import { advance, openDetails, robot, SHOP_LINK, SHOP_NOW_LABEL } from './game-details-harness';
+import {
+  advance,
+  openDetails,
+  robot,
+  SHOP_LINK,
+  SHOP_NOW_LABEL,
+} from '../test/catalogue/game-details-harness';
 import { BUTTON_DELAY_MS, COULD_NOT_LAUNCH_PREFIX, openPromotionLink } from './game-details-screen';
 
 // The test renderer has no native animation module; the JS driver runs the same curve.

@@ -14,7 +14,7 @@ import { createListeners } from '../platform/listeners';
 import { ServicesProvider, type Services } from '../services/services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { createPushTaps } from '../ui/push-taps';
-import { ScriptedAdsService } from './scripted-ads';
+import { ScriptedAdsService } from './ads/scripted-ads';
 
 export class RecordingConsole implements DebugConsole {
   readonly lines: string[] = [];

@@ -1,19 +1,19 @@
 /** A list screen on test services and a scripted feed host, and what its body shows. */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
-import type { CategoryScreenName } from './routes';
-import { FeedServer, settle } from '../test/feed-server';
-import { plainMount, type MountMode } from '../test/mount-modes';
-import { last } from '../test/scripted-ads';
-import { createTestServices, withServices, type TestServices } from '../test/test-services';
-import { categories } from './categories';
+import { AppLocaleLanguage, AppLocaleLanguageContext } from '../../i18n/app-locale-language';
+import type { CategoryScreenName } from '../../catalogue/routes';
+import { FeedServer, settle } from './feed-server';
+import { plainMount, type MountMode } from '../mount-modes';
+import { last } from '../ads/scripted-ads';
+import { createTestServices, withServices, type TestServices } from '../test-services';
+import { categories } from '../../catalogue/categories';
 import {
   CategoryListScreen,
   LIST_MESSAGE_TEST_ID,
   LIST_SPINNER_TEST_ID,
   type ListNavigation,
-} from './category-list-screen';
+} from '../../catalogue/category-list-screen';
 
 export function screenTree(
   services: TestServices,

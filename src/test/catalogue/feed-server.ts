@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from './scripted-ads';
+import { deferred, type Deferred } from '../deferred';
 
 /** One feed request the app sent; the test answers it when it chooses. */
 export interface FeedRequest {

@@ -15,34 +15,10 @@ import type {
   NativeAd,
   NativeAdHandlers,
   RequestConfiguration,
-} from '../ads/ads-service';
-import { ANDROID_ERROR_DOMAIN, sdkAdError } from '../ads/sdk-text-forms';
-import { createAppStateEventSource, type AppLifecycleState } from '../platform/app-state-events';
-
-/** An answer the test gives later. */
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  readonly settled: boolean;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolveFn: (value: T) => void = () => {};
-  let settled = false;
-  const promise = new Promise<T>((resolve) => {
-    resolveFn = resolve;
-  });
-  return {
-    promise,
-    resolve: (value) => {
-      settled = true;
-      resolveFn(value);
-    },
-    get settled() {
-      return settled;
-    },
-  };
-}
+} from '../../ads/ads-service';
+import { ANDROID_ERROR_DOMAIN, sdkAdError } from '../../ads/sdk-text-forms';
+import { createAppStateEventSource, type AppLifecycleState } from '../../platform/app-state-events';
+import { deferred, type Deferred } from '../deferred';
 
 export function scriptedAdError(message = 'No fill.', code = 3): AdError {
   return sdkAdError('LoadAdError', code, ANDROID_ERROR_DOMAIN, message);

@@ -1,12 +1,8 @@
 /** Loads of each ad kind on the simulated service, as its suites start them. */
-import type { Ad, AdError, AdSize } from './ads-service';
-import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
-import type { SimulatedAdsService } from './simulated-ads';
+import type { Ad, AdError, AdSize } from '../../ads/ads-service';
+import { ITEM_DETAIL_NATIVE_FACTORY_ID } from '../../ads/native-ad-factories';
+import type { SimulatedAdsService } from '../../ads/simulated-ads';
 
-export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-export const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
-export const BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
-export const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 export const LATENCY_MS = 1000;
 

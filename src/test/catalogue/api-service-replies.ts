@@ -1,10 +1,10 @@
 /** Feed replies as a host sends them, and the table runner that reads each through the client. */
 import { Platform } from 'react-native';
 
-import { ApiService } from './api-service';
-import { type AnyFeedError, FeedError } from './feed-errors';
-import { GameModel, type GameModelFields } from './game-model';
-import type { FeedCharset } from './feed-charset';
+import { ApiService } from '../../catalogue/api-service';
+import { type AnyFeedError, FeedError } from '../../catalogue/feed-errors';
+import { GameModel, type GameModelFields } from '../../catalogue/game-model';
+import type { FeedCharset } from '../../catalogue/feed-charset';
 
 export const FEED_URL = 'https://feeds.example.com/feeds/RCRobot.json';
 /** The feed's address with a query parameter of its own, which no HTTP cache has seen. */

@@ -1,11 +1,11 @@
 /** The details screen of one product on test services, and the clock that brings its parts in. */
 import { act, render } from '@testing-library/react-native';
 
-import { AppLocaleLanguage, AppLocaleLanguageContext } from '../i18n/app-locale-language';
-import { plainMount, type MountMode } from '../test/mount-modes';
-import { createTestServices, withServices } from '../test/test-services';
-import { GameDetailsScreen } from './game-details-screen';
-import { GameModel, type GameModelFields } from './game-model';
+import { AppLocaleLanguage, AppLocaleLanguageContext } from '../../i18n/app-locale-language';
+import { plainMount, type MountMode } from '../mount-modes';
+import { createTestServices, withServices } from '../test-services';
+import { GameDetailsScreen } from '../../catalogue/game-details-screen';
+import { GameModel, type GameModelFields } from '../../catalogue/game-model';
 
 export const SHOP_NOW_LABEL = 'OPEN';
 export const SHOP_LINK = 'https://shop.example.com/item/7';

@@ -6,17 +6,12 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { AdsService } from '../ads/ads-service';
-import { knownConsent } from '../ads/consent-gate';
-import { createGoogleMobileAdsService } from '../ads/google-mobile-ads.native';
-import { createPhoneAppState } from '../platform/app-state-source.native';
+import type { AdsService } from '../../ads/ads-service';
+import { knownConsent } from '../../ads/consent-gate';
+import { createGoogleMobileAdsService } from '../../ads/google-mobile-ads.native';
+import { createPhoneAppState } from '../../platform/app-state-source.native';
 import { nativeCalls, type NativeErrorBody } from './ads-native-side';
-import { fakeAppState } from './fake-app-state';
-
-export const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-export const APP_OPEN_UNIT = 'ca-app-pub-3940256099942544/9257395921';
-export const BANNER_UNIT = 'ca-app-pub-3940256099942544/9214589741';
-export const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
+import { fakeAppState } from '../fake-app-state';
 
 /** What the library sends with every request the app makes without options of its own. */
 export const LIBRARY_REQUEST = { requestAgent: 'rn-invertase-17.0.0' };

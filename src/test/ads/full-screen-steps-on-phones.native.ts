@@ -3,21 +3,21 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { createPhoneAppState } from '../platform/app-state-source.native';
-import type { Services } from '../services/services';
+import { createPhoneAppState } from '../../platform/app-state-source.native';
+import type { Services } from '../../services/services';
 import {
   nativeCalls,
   pendingShows,
   sendFullScreenEvent,
   type FullScreenKind,
-} from '../test/ads-native-side';
-import { fakeAppState } from '../test/fake-app-state';
-import { createTestServices, withServices } from '../test/test-services';
-import { createAppOpenPair } from './app-open-pair';
-import { knownConsent } from './consent-gate';
-import { createGoogleMobileAdsService } from './google-mobile-ads.native';
-import { createStartupInterstitial } from './startup-interstitial';
-import { useListScreenAds } from './use-list-screen-ads';
+} from './ads-native-side';
+import { fakeAppState } from '../fake-app-state';
+import { createTestServices, withServices } from '../test-services';
+import { createAppOpenPair } from '../../ads/app-open-pair';
+import { knownConsent } from '../../ads/consent-gate';
+import { createGoogleMobileAdsService } from '../../ads/google-mobile-ads.native';
+import { createStartupInterstitial } from '../../ads/startup-interstitial';
+import { useListScreenAds } from '../../ads/use-list-screen-ads';
 
 /** The newest SDK ad of each slot (for app-open, of the newest pair). */
 export type Slot = 'startup' | 'app-open' | 'list';
