@@ -27,6 +27,8 @@ module.exports = defineConfig([
   {
     // The ads sit below the screens: screens and the shell hold the slots, never the other way.
     files: ['src/ads/**'],
+    // A suite may import any folder: the phone adapter's is also the test of the shell's choice.
+    ignores: ['src/ads/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -35,6 +37,24 @@ module.exports = defineConfig([
             {
               group: ['**/catalogue/*', '**/home/*', '**/app/*'],
               message: 'ads/ imports no screen; a screen passes what an ad needs down to it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The placements speak to the ads through the interface alone; the shell picks the service.
+    files: ['src/ads/placements/**'],
+    ignores: ['src/ads/placements/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/catalogue/*', '**/home/*', '**/app/*', '**/phone/*', '**/simulated/*'],
+              message: 'A placement uses the ads interface only, and imports no screen.',
             },
           ],
         },

@@ -1,5 +1,5 @@
-import { createAdState } from '../ads/ad-state';
-import { createAdsService } from '../ads/create-ads-service';
+import { createAdState } from '../ads/interface/ad-state';
+import { createAdsService } from './create-ads-service';
 import { systemClock } from '../platform/clock';
 import { createConnectivity } from '../platform/connectivity';
 import { consoleDebugConsole } from '../platform/debug-console';

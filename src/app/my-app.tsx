@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './app-stack';
-import { createAppOpenPair } from '../ads/app-open-pair';
-import { createStartupInterstitial } from '../ads/startup-interstitial';
+import { createAppOpenPair } from '../ads/placements/app-open-pair';
+import { createStartupInterstitial } from '../ads/placements/startup-interstitial';
 import { AppLocaleLanguageProvider, installedTexts } from '../i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useDeviceLocale } from '../platform/device-locale';

@@ -13,7 +13,7 @@ import { BackToGrid } from './back-to-grid';
 import type { RootStackParamList } from '../catalogue/routes';
 import { appName } from '../config/settings';
 import { backControlOptions } from '../ui/back-control';
-import { PrivacyOptionsControl } from '../ui/privacy-options-control';
+import { PrivacyOptionsControl } from '../ads/placements/privacy-options-control';
 import { focusedTitleOptions } from '../ui/screen-title';
 import { ScreenBoundary } from './screen-boundary';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import {
   COUNTER_NOT_READY_PREFIX,
   INTERSTITIAL_NOT_LOADED_WARNING,
-} from '../ads/list-interstitial';
+} from '../ads/placements/list-interstitial';
 import type { CategoryScreenName } from './routes';
 import { answer, feedOf, settle } from '../test/catalogue/feed-server';
 import { mountModes, type MountMode } from '../test/mount-modes';

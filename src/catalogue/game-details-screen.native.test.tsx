@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NATIVE_AD_PLACEHOLDER_HEIGHT, NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
+import {
+  NATIVE_AD_PLACEHOLDER_HEIGHT,
+  NATIVE_AD_SLOT_HEIGHT,
+} from '../ads/placements/native-ad-slot';
 import { feedBaseUrl } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';

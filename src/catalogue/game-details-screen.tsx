@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NativeAdSlot } from '../ads/native-ad-slot';
-import { useDetailsNativeAd } from '../ads/use-details-native-ad';
+import { NativeAdSlot } from '../ads/placements/native-ad-slot';
+import { useDetailsNativeAd } from '../ads/placements/use-details-native-ad';
 import { useText } from '../i18n/app-locale-language';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InlineBannerHome } from '../ads/inline-banner-home';
+import { InlineBannerHome } from '../ads/placements/inline-banner-home';
 import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryTable } from '../catalogue/category-table';
 import type { CategoryScreenName, RootScreenProps } from '../catalogue/routes';

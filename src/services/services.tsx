@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdState } from '../ads/ad-state';
-import type { AdsService } from '../ads/ads-service';
+import type { AdState } from '../ads/interface/ad-state';
+import type { AdsService } from '../ads/interface/ads-service';
 import type { Clock } from '../platform/clock';
 import type { ConnectivityEvents } from '../platform/connectivity-events';
 import type { DebugConsole } from '../platform/debug-console';

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAdState } from '../ads/ad-state';
+import { createAdState } from '../ads/interface/ad-state';
 import type { Clock } from '../platform/clock';
 import {
   createConnectivityEvents,

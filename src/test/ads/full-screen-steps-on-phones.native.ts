@@ -13,11 +13,11 @@ import {
 } from './ads-native-side';
 import { fakeAppState } from '../fake-app-state';
 import { createTestServices, withServices } from '../test-services';
-import { createAppOpenPair } from '../../ads/app-open-pair';
-import { knownConsent } from '../../ads/consent-gate';
-import { createGoogleMobileAdsService } from '../../ads/google-mobile-ads.native';
-import { createStartupInterstitial } from '../../ads/startup-interstitial';
-import { useListScreenAds } from '../../ads/use-list-screen-ads';
+import { createAppOpenPair } from '../../ads/placements/app-open-pair';
+import { knownConsent } from '../../ads/interface/consent-gate';
+import { createGoogleMobileAdsService } from '../../ads/phone/google-mobile-ads.native';
+import { createStartupInterstitial } from '../../ads/placements/startup-interstitial';
+import { useListScreenAds } from '../../ads/placements/use-list-screen-ads';
 
 /** The newest SDK ad of each slot (for app-open, of the newest pair). */
 export type Slot = 'startup' | 'app-open' | 'list';

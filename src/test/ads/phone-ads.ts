@@ -6,9 +6,9 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { AdsService } from '../../ads/ads-service';
-import { knownConsent } from '../../ads/consent-gate';
-import { createGoogleMobileAdsService } from '../../ads/google-mobile-ads.native';
+import type { AdsService } from '../../ads/interface/ads-service';
+import { knownConsent } from '../../ads/interface/consent-gate';
+import { createGoogleMobileAdsService } from '../../ads/phone/google-mobile-ads.native';
 import { createPhoneAppState } from '../../platform/app-state-source.native';
 import { nativeCalls, type NativeErrorBody } from './ads-native-side';
 import { fakeAppState } from '../fake-app-state';

@@ -15,8 +15,8 @@ import type {
   NativeAd,
   NativeAdHandlers,
   RequestConfiguration,
-} from '../../ads/ads-service';
-import { ANDROID_ERROR_DOMAIN, sdkAdError } from '../../ads/sdk-text-forms';
+} from '../../ads/interface/ads-service';
+import { ANDROID_ERROR_DOMAIN, sdkAdError } from '../../ads/interface/sdk-text-forms';
 import { createAppStateEventSource, type AppLifecycleState } from '../../platform/app-state-events';
 import { deferred, type Deferred } from '../deferred';
 

@@ -1,7 +1,7 @@
 /** Loads of each ad kind on the simulated service, as its suites start them. */
-import type { Ad, AdError, AdSize } from '../../ads/ads-service';
-import { ITEM_DETAIL_NATIVE_FACTORY_ID } from '../../ads/native-ad-factories';
-import type { SimulatedAdsService } from '../../ads/simulated-ads';
+import type { Ad, AdError, AdSize } from '../../ads/interface/ads-service';
+import { ITEM_DETAIL_NATIVE_FACTORY_ID } from '../../ads/placements/native-ad-factories';
+import type { SimulatedAdsService } from '../../ads/simulated/simulated-ads';
 
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 export const LATENCY_MS = 1000;
