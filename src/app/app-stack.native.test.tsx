@@ -6,7 +6,7 @@ import { AppStack } from './app-stack';
 import { categoryScreenNames } from '../catalogue/category-table';
 import * as titleBars from '../catalogue/title-bar';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
-import * as catalogue from '../i18n/catalogue';
+import * as catalogue from '../i18n/string-catalogue';
 import { FeedServer } from '../test/catalogue/feed-server';
 import { createTestServices, withServices } from '../test/test-services';
 import { DOUBLE_TAP_MS } from '../ui/push-taps';

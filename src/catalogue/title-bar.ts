@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { CommonTextKey } from '../i18n/catalogue';
+import type { CommonTextKey } from '../i18n/string-catalogue';
 import type { CategoryScreenName } from './routes';
 import { colors, font } from '../ui/theme';
 import { titleBarHeader } from '../ui/title-bar-header';

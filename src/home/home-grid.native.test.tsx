@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { categoryTable } from '../catalogue/category-table';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
-import * as catalogue from '../i18n/catalogue';
+import * as catalogue from '../i18n/string-catalogue';
 import { catalogueLanguages } from '../i18n/languages';
 import type { CategoryScreenName } from '../catalogue/routes';
 import { homeBannerUnitId, tileImageUrl } from '../config/settings';

@@ -9,7 +9,7 @@ import {
   installedTexts,
   useText,
 } from './app-locale-language';
-import { localizedValues, type CommonTextKey, type TextKey } from './catalogue';
+import { localizedValues, type CommonTextKey, type TextKey } from './string-catalogue';
 
 describe('AppLocaleLanguage.translate', () => {
   it.each([
@@ -63,7 +63,8 @@ describe('the catalogue build', () => {
   it('happens at the first lookup, not before, and only once', () => {
     jest.isolateModules(() => {
       // A fresh module registry, so that no earlier lookup in this file has built it already.
-      const catalogue = jest.requireActual<typeof import('./catalogue')>('./catalogue');
+      const catalogue =
+        jest.requireActual<typeof import('./string-catalogue')>('./string-catalogue');
       const lookup =
         jest.requireActual<typeof import('./app-locale-language')>('./app-locale-language');
       const german = lookup.appLocalizationsDelegate.load('de');

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../../i18n/app-locale-language';
-import * as catalogue from '../../i18n/catalogue';
+import * as catalogue from '../../i18n/string-catalogue';
 import { NATIVE_UNIT } from '../../test/ads/test-ad-units';
 import type { NativeAd } from '../interface/ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';

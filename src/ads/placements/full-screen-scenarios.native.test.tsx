@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { listInterstitialUnitId } from '../../config/settings';
 import { resetAdsNativeSide } from '../../test/ads/ads-native-side';
-import { run, type Slot, type Step } from '../../test/ads/full-screen-steps-on-phones.native';
+import { run, type Slot, type Step } from '../../test/ads/full-screen-scenario-steps.native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),

@@ -1,5 +1,5 @@
 import { storeListingUrl } from '../config/settings';
-import { localizedValues } from './catalogue';
+import { localizedValues } from './string-catalogue';
 import { catalogueLanguages } from './languages';
 
 function table(language: string): ReadonlyMap<string, string> {
