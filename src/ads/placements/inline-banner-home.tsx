@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useServices } from '../../services/services';
 import { useColumnWidth } from '../../ui/column';
 import { colors } from '../../ui/theme';
-import { useHeldAd } from '../interface/ad-holder';
+import { useHeldAd } from './ad-holder';
 import type { AdSize, AdsService, BannerAd } from '../interface/ads-service';
 
 /** The banner is as wide as the app's column (the window, on a phone) less this. */

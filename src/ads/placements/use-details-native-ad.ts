@@ -4,7 +4,7 @@ import { useServices } from '../../services/services';
 import { detailsNativeUnitId } from '../../config/settings';
 import { useAppLocaleLanguage } from '../../i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from '../../i18n/locale-resolution';
-import { useHeldAd } from '../interface/ad-holder';
+import { useHeldAd } from './ad-holder';
 import type { NativeAd } from '../interface/ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
