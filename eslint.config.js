@@ -16,7 +16,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/ads', '**/ads/**', '**/app/services', '**/app/create-services'],
+              group: ['**/ads', '**/ads/**', '**/services/*', '**/app/*'],
               message: 'platform/ knows no ads; the services are composed beside main.ts.',
             },
           ],
@@ -27,22 +27,34 @@ module.exports = defineConfig([
   {
     // The ads sit below the screens: screens and the shell hold the slots, never the other way.
     files: ['src/ads/**'],
+    // A suite may import any folder: the phone adapter's is also the test of the shell's choice.
+    ignores: ['src/ads/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: [
-                '../catalogue',
-                '../catalogue/**',
-                '../home',
-                '../home/**',
-                '../app/*',
-                '!../app/services',
-                '!../app/settings',
-              ],
+              group: ['**/catalogue/*', '**/home/*', '**/app/*'],
               message: 'ads/ imports no screen; a screen passes what an ad needs down to it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The placements speak to the ads through the interface alone; the shell picks the service.
+    files: ['src/ads/placements/**'],
+    ignores: ['src/ads/placements/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/catalogue/*', '**/home/*', '**/app/*', '**/phone/*', '**/simulated/*'],
+              message: 'A placement uses the ads interface only, and imports no screen.',
             },
           ],
         },

@@ -16,33 +16,6 @@ const SUFFIXES = ['native', 'ios', 'android', 'web'];
 /** Slow tests whose subject is the same on every platform: they run in the Android project only. */
 const ONCE = ['src/catalogue/api-service.fuzz.test.ts'];
 
-/**
- * Suites that read what React Native's own views draw (texts, presses, styles) through its
- * testing library, which react-native-web's DOM elements do not satisfy. The web's drawing is
- * checked in the browser tests (e2e/) and by `*.web.test.tsx` suites on the DOM.
- */
-const DRAWN_BY_NATIVE_VIEWS = [
-  'src/app/app-stack.test.tsx',
-  'src/app/edge-to-edge.test.tsx',
-  'src/app/lazy-screen.test.tsx',
-  'src/ads/banner-ads-simulated.test.tsx',
-  'src/ads/full-screen-ads-simulated.test.tsx',
-  'src/ads/inline-banner-home.test.tsx',
-  'src/ads/item-detail-native-ad.test.tsx',
-  'src/ads/native-ad-slot.test.tsx',
-  'src/ads/native-ads-simulated.test.tsx',
-  'src/ads/simulated-ads.test.tsx',
-  'src/catalogue/card-name.test.tsx',
-  'src/catalogue/category-list-screen-ads.test.tsx',
-  'src/catalogue/category-list-screen-network.test.tsx',
-  'src/catalogue/category-list-screen.test.tsx',
-  'src/catalogue/game-details-screen.test.tsx',
-  'src/catalogue/game-details-shop-button.test.tsx',
-  'src/home/home-grid.test.tsx',
-  'src/i18n/app-locale-language.test.tsx',
-  'src/ui/fade-slide-in.test.tsx',
-];
-
 const exactly = (paths) => paths.map((path) => `<rootDir>/${path.replace(/\./g, '\\.')}$`);
 
 /** The app's tests that apply on a platform whose files carry one of `suffixes`. */
@@ -72,7 +45,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/web',
       testEnvironment: '<rootDir>/src/test/web-environment.js',
-      ...appTests(['web'], [...ONCE, ...DRAWN_BY_NATIVE_VIEWS]),
+      ...appTests(['web'], ONCE),
     },
     {
       ...shared,

@@ -2,7 +2,7 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SimulatedAdsProbe } from '../src/ads/simulated-ads';
+import type { SimulatedAdsProbe } from '../src/ads/simulated/simulated-ads';
 import { type FaultHost, startFaultHost } from './fault-host';
 import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
 

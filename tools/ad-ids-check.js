@@ -1,7 +1,7 @@
 /**
  * A phone release build must carry the app's own AdMob ids: Google's test units earn nothing and
  * its sample app ids are not the app's. A preview build for testers may ship Google's test ads on
- * purpose with ALLOW_TEST_ADS=1. Development builds always ask for test ads (src/app/settings.ts).
+ * purpose with ALLOW_TEST_ADS=1. Development builds always ask for test ads (src/config/settings.ts).
  */
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 /**
@@ -16,7 +16,7 @@ const ALLOW_TEST_ADS = 'ALLOW_TEST_ADS';
 const ALLOWING_VALUES = ['1', 'true'];
 
 const PHONE_PLATFORMS = ['android', 'ios'];
-/** The ad unit settings, in the order of src/app/settings.ts. */
+/** The ad unit settings, in the order of src/config/settings.ts. */
 const UNIT_SETTINGS = [
   'STARTUP_INTERSTITIAL',
   'APP_OPEN',

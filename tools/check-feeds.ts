@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { categoryTable } from '../src/catalogue/category-table';
-import { tileBesideFeeds } from '../src/home/tile-pictures';
+import { tileBesideFeeds } from '../src/config/tile-pictures';
 import { FeedStatusError } from '../src/catalogue/feed-errors';
 import {
   checkFeed,

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { importLoops } from './import-loops';
+import { arrowsUp, FOLDER_ORDER, importLoops } from './import-loops';
 
 let folder: string | undefined;
 
@@ -87,8 +87,82 @@ describe('importLoops', () => {
   });
 });
 
+describe('arrowsUp', () => {
+  const order = [['low', 'top/ground'], ['mid/a', 'mid/b'], ['top']];
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a type-only import that runs back up',
+      {
+        'low/l.ts': "import type { T } from '../top/t';\nexport type L = T[];",
+        'top/t.ts': 'export type T = 1;',
+      },
+      ['low/l.ts -> top/t.ts'],
+    ],
+    [
+      'imports down, and across folders of one level',
+      {
+        'top/t.ts': "import { a } from '../mid/a/a';\nexport const t = a;",
+        'mid/a/a.ts': "import { b } from '../b/b';\nexport const a = b;",
+        'mid/b/b.ts': "import { l } from '../../low/l';\nexport const b = l;",
+        'low/l.ts': 'export const l = 1;',
+      },
+      [],
+    ],
+    [
+      'an arrow up from a phone file',
+      {
+        'low/l.ts': 'export const l = 1;',
+        'low/l.native.ts': "import { t } from '../top/t';\nexport const l = t;",
+        'top/t.ts': 'export const t = 2;',
+      },
+      ['low/l.native.ts -> top/t.ts'],
+    ],
+    [
+      'a re-export and a lazy import that run back up',
+      {
+        'mid/a/a.ts': "export { t } from '../../top/t';",
+        'low/l.ts': "export const load = () => import('../mid/b/b');",
+        'mid/b/b.ts': 'export const b = 1;',
+        'top/t.ts': 'export const t = 2;',
+      },
+      ['low/l.ts -> mid/b/b.ts', 'mid/a/a.ts -> top/t.ts'],
+    ],
+    [
+      'the deepest folder named decides a level',
+      {
+        'top/ground/g.ts': "import { t } from '../t';\nexport const g = t;",
+        'top/t.ts': "import './ground/g';\nexport const t = 1;",
+      },
+      ['top/ground/g.ts -> top/t.ts'],
+    ],
+    [
+      'tests and test doubles import anything, and nothing else imports them',
+      {
+        'low/l.test.ts': "import '../top/t';",
+        'test/double.ts': "import '../top/t';",
+        'top/t.ts': "import '../test/double';\nexport const t = 1;",
+      },
+      ['top/t.ts -> test/double.ts'],
+    ],
+    [
+      'a file in no folder of the order',
+      { 'loose/x.ts': "import '../low/l';", 'low/l.ts': 'export const l = 1;' },
+      ['loose/x.ts: in no folder of the order'],
+    ],
+  ])('%s', (_, files, arrows) => {
+    expect(arrowsUp(tree(files), order)).toEqual(arrows);
+  });
+});
+
 describe("the app's source", () => {
+  const src = join(__dirname, '..', 'src');
+
   it('has no import loop on any platform, type-only imports included', () => {
-    expect(importLoops(join(__dirname, '..', 'src'))).toEqual({ web: [], ios: [], android: [] });
+    expect(importLoops(src)).toEqual({ web: [], ios: [], android: [] });
+  });
+
+  it('imports only from its own level of the folder order and below, type-only imports included', () => {
+    expect(arrowsUp(src, FOLDER_ORDER)).toEqual([]);
   });
 });

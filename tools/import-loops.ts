@@ -69,6 +69,66 @@ function loopsOf(graph: Map<string, string[]>): string[][] {
   return loops;
 }
 
+type FolderOrder = readonly (readonly string[])[];
+
+/**
+ * The folders of `src/`, lowest first: a file imports only from its own level and those below it.
+ * Folders on one level may import each other (the loop check still holds their files). Tests,
+ * beside their code or in `test/`, stand above all and may import anything.
+ */
+export const FOLDER_ORDER: FolderOrder = [
+  // Below the settings: they resolve the tiles' addresses through its URL resolver.
+  ['platform'],
+  ['config'],
+  ['i18n'],
+  ['ui'],
+  ['ads/interface'],
+  ['services'],
+  ['ads/placements'],
+  ['ads/phone', 'ads/simulated'],
+  ['catalogue', 'home'],
+  ['app'],
+];
+
+const TEST_FOLDER = 'test';
+
+/** A file's level in `order`: its deepest folder named there; tests above every level. */
+function levelOf(file: string, order: FolderOrder): number | undefined {
+  if (file.split('/')[0] === TEST_FOLDER || /\.test\.tsx?$/.test(file)) return order.length;
+  let found: { level: number; depth: number } | undefined;
+  order.forEach((folders, level) => {
+    for (const folder of folders) {
+      const depth = folder.split('/').length;
+      if (file.startsWith(`${folder}/`) && (!found || depth > found.depth))
+        found = { level, depth };
+    }
+  });
+  return found?.level;
+}
+
+/**
+ * Every import under `folder`, on any platform, that runs from a folder up to a higher one in
+ * `order`, written `a.ts -> b.ts`; and every file in no folder of the order.
+ */
+export function arrowsUp(folder: string, order: FolderOrder): string[] {
+  const found = new Set<string>();
+  for (const platform of Object.keys(PLATFORM_SUFFIXES) as Platform[]) {
+    for (const [file, targets] of importGraph(folder, platform)) {
+      const from = relative(folder, file);
+      const level = levelOf(from, order);
+      if (level === undefined) {
+        found.add(`${from}: in no folder of the order`);
+        continue;
+      }
+      for (const target of targets) {
+        const to = relative(folder, target);
+        if ((levelOf(to, order) ?? -1) > level) found.add(`${from} -> ${to}`);
+      }
+    }
+  }
+  return [...found].sort();
+}
+
 /** Every import loop under `folder` on each platform, each written `a.ts -> b.ts -> a.ts`. */
 export function importLoops(folder: string): Record<Platform, string[]> {
   const platforms = Object.keys(PLATFORM_SUFFIXES) as Platform[];

@@ -3,7 +3,7 @@ import { relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { categoryTable } from '../src/catalogue/category-table';
-import { tileBesideFeeds } from '../src/home/tile-pictures';
+import { tileBesideFeeds } from '../src/config/tile-pictures';
 import { fetchFollowing } from './host-fetch';
 
 /** A tile phones would draw empty, and why. */

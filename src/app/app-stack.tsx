@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { categoryScreens, GameDetailsScreen } from './catalogue-screens';
 import { Grid } from '../home/home-grid';
 import { linking } from './linking';
-import { categoryScreenNames, type RootStackParamList } from './routes';
+import { categoryScreenNames, type RootStackParamList } from '../catalogue/routes';
 import { documentTitle, gridOptions, screenLayout, useTitleBars } from './stack-options';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppLocaleLanguage, useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { colors, font } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../catalogue/routes';
 
 export const BACK_TO_GRID_TEST_ID = 'back-to-grid';
 

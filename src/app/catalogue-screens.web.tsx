@@ -2,7 +2,11 @@ import type { ComponentType } from 'react';
 
 import { loadChunk } from './chunk-loader';
 import { lazyScreen } from './lazy-screen';
-import { categoryScreenNames, type CategoryScreenName, type RootScreenProps } from './routes';
+import {
+  categoryScreenNames,
+  type CategoryScreenName,
+  type RootScreenProps,
+} from '../catalogue/routes';
 
 /**
  * The catalogue screens (the list, the cards, the details and their icon font) come in a chunk

@@ -1,10 +1,10 @@
-import { createAdState } from '../ads/ad-state';
-import { createAdsService } from '../ads/create-ads-service';
+import { createAdState } from '../ads/interface/ad-state';
+import { createAdsService } from './create-ads-service';
 import { systemClock } from '../platform/clock';
 import { createConnectivity } from '../platform/connectivity';
 import { consoleDebugConsole } from '../platform/debug-console';
 import { systemLinkOpener } from '../platform/link-opener';
-import type { Services } from './services';
+import type { Services } from '../services/services';
 import { createSplashHolder } from '../platform/splash';
 import { createPushTaps } from '../ui/push-taps';
 

@@ -2,10 +2,10 @@ import { render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ItemDetailNativeAd } from '../ads/item-detail-native-ad';
-import type { NativeAssetProps } from '../ads/native-ad-assets';
-import { NATIVE_AD_SLOT_HEIGHT } from '../ads/native-ad-slot';
-import { advance, openDetails } from '../catalogue/game-details-harness';
+import { ItemDetailNativeAd } from '../ads/placements/item-detail-native-ad';
+import type { NativeAssetProps } from '../ads/interface/native-ad-assets';
+import { NATIVE_AD_SLOT_HEIGHT } from '../ads/placements/native-ad-slot';
+import { advance, openDetails } from '../test/catalogue/game-details-harness';
 import { BUTTON_BAR_TEST_ID, BUTTON_DELAY_MS } from '../catalogue/game-details-screen';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 

@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConnectionMessage } from '../catalogue/connection-message-view';
 import type { ChunkLoader } from './chunk-loader';
-import { useServices } from './services';
+import { useServices } from '../services/services';
 import { useCatalogueFonts } from '../ui/fonts';
 import { Spinner } from '../ui/network-picture-spinner';
 import { colors } from '../ui/theme';

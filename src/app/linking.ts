@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { byCategory, categoryTable, type CategoryScreenName } from '../catalogue/category-table';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../catalogue/routes';
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 

@@ -3,8 +3,8 @@ import { createElement } from 'react';
 
 import { main } from './main';
 import { MyApp } from './my-app';
-import { ServicesProvider, type Services } from './services';
-import { appOpenUnitId, startupInterstitialUnitId } from './settings';
+import { ServicesProvider, type Services } from '../services/services';
+import { appOpenUnitId, startupInterstitialUnitId } from '../config/settings';
 import { mountModes, type MountMode } from '../test/mount-modes';
 import { createTestServices, type TestServices } from '../test/test-services';
 

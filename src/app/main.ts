@@ -3,8 +3,8 @@ import { StrictMode, createElement } from 'react';
 
 import { MyApp } from './my-app';
 import { createServices } from './create-services';
-import { ServicesProvider, type Services } from './services';
-import { testDeviceIds } from './settings';
+import { ServicesProvider, type Services } from '../services/services';
+import { testDeviceIds } from '../config/settings';
 
 function registerRoot(services: Services): void {
   const root = createElement(ServicesProvider, { services }, createElement(MyApp));

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStack } from './app-stack';
-import { createAppOpenPair } from '../ads/app-open-pair';
-import { createStartupInterstitial } from '../ads/startup-interstitial';
+import { createAppOpenPair } from '../ads/placements/app-open-pair';
+import { createStartupInterstitial } from '../ads/placements/startup-interstitial';
 import { AppLocaleLanguageProvider, installedTexts } from '../i18n/app-locale-language';
 import { isRightToLeft, resolveLocale } from '../i18n/locale-resolution';
 import { useDeviceLocale } from '../platform/device-locale';
 import { applyPageLanguage } from '../platform/page-language';
-import { useServices, type Services } from './services';
+import { useServices, type Services } from '../services/services';
 import { useAppFonts } from '../ui/fonts';
 
 /** Once per process, however often the root mounts; the root's ads are never released. */

@@ -10,12 +10,12 @@ import { catalogueTitleBar, titleKeyOf, type CatalogueScreenName } from '../cata
 import { AppLocaleLanguage, useAppLocaleLanguage, useText } from '../i18n/app-locale-language';
 import { useControlTexts } from '../i18n/control-texts';
 import { BackToGrid } from './back-to-grid';
-import type { RootStackParamList } from './routes';
-import { appName } from './settings';
+import type { RootStackParamList } from '../catalogue/routes';
+import { appName } from '../config/settings';
 import { backControlOptions } from '../ui/back-control';
-import { PrivacyOptionsControl } from '../ui/privacy-options-control';
+import { PrivacyOptionsControl } from '../ads/placements/privacy-options-control';
 import { focusedTitleOptions } from '../ui/screen-title';
-import { ScreenBoundary } from '../ui/screen-boundary';
+import { ScreenBoundary } from './screen-boundary';
 
 // Made once: the navigator redraws a screen whose options differ.
 const listScreenEnd = ({ tintColor }: { tintColor?: string }) => (

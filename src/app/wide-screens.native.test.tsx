@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openScreen } from '../catalogue/category-list-screen-harness';
+import { openScreen } from '../test/catalogue/category-list-screen-harness';
 import { DETAILS_PICTURE_TEST_ID } from '../catalogue/game-details-screen';
-import { openDetails } from '../catalogue/game-details-harness';
+import { openDetails } from '../test/catalogue/game-details-harness';
 import { Grid } from '../home/home-grid';
 import { AppLocaleLanguage, AppLocaleLanguageProvider } from '../i18n/app-locale-language';
 import { createTestServices, withServices } from '../test/test-services';

@@ -12,7 +12,7 @@ import {
   type Outcome,
   type Reply,
   type Row,
-} from './api-service-replies';
+} from '../test/catalogue/api-service-replies';
 
 const realTextDecoder = globalThis.TextDecoder;
 afterEach(() => {

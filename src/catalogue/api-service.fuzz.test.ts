@@ -4,8 +4,8 @@ import { runInThisContext } from 'vm';
 
 import { ApiService } from './api-service';
 import { isFeedError } from './feed-errors';
-import { feedCase } from './feed-reply-cases';
-import { oracle, type Case, type Charset, type Outcome } from './feed-rules-oracle';
+import { feedCase } from '../test/catalogue/feed-reply-cases';
+import { oracle, type Case, type Charset, type Outcome } from '../test/catalogue/feed-rules-oracle';
 import { GameModel } from './game-model';
 
 const NULL_BODY_STATUSES = [204, 205, 304];

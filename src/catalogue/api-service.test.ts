@@ -20,7 +20,7 @@ import {
   type Outcome,
   type Reply,
   type Row,
-} from './api-service-replies';
+} from '../test/catalogue/api-service-replies';
 import { UNEXPECTED_STATUS_MESSAGE } from './feed-errors';
 
 const realTextDecoder = globalThis.TextDecoder;

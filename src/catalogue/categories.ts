@@ -1,4 +1,4 @@
-import { feedBaseUrl } from '../app/settings';
+import { feedBaseUrl } from '../config/settings';
 import {
   byCategory,
   type CardLayout,

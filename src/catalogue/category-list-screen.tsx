@@ -3,9 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenAppOpenPair } from '../ads/app-open-pair';
-import { useListScreenAds } from '../ads/use-list-screen-ads';
-import { useServices } from '../app/services';
+import { useScreenAppOpenPair } from '../ads/placements/app-open-pair';
+import { useListScreenAds } from '../ads/placements/use-list-screen-ads';
+import { useServices } from '../services/services';
 import { column } from '../ui/column';
 import type { Opener } from '../ui/screen-focus';
 import { colors } from '../ui/theme';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { CategoryScreenName, RootScreenProps } from '../app/routes';
+import type { CategoryScreenName, RootScreenProps } from './routes';
 import { categories } from './categories';
 import { byCategory } from './category-table';
 import { CategoryListScreen } from './category-list-screen';

@@ -1,5 +1,5 @@
 import type { CommonTextKey } from '../i18n/texts/en';
-import type { tileImageUrl } from '../app/settings';
+import type { tileImageUrl } from '../config/settings';
 
 /**
  * The six categories, one row each, in home-grid tile order. Every other list of categories

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { advance, openDetails, robot } from './game-details-harness';
+import { advance, openDetails, robot } from '../test/catalogue/game-details-harness';
 import {
   DESCRIPTION_DELAY_MS,
   DESCRIPTION_TEST_ID,

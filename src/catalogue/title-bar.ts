@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { CommonTextKey } from '../i18n/catalogue';
-import type { CategoryScreenName } from '../app/routes';
+import type { CommonTextKey } from '../i18n/string-catalogue';
+import type { CategoryScreenName } from './routes';
 import { colors, font } from '../ui/theme';
 import { titleBarHeader } from '../ui/title-bar-header';
 import { titleSizeFactor } from '../ui/title-font-scale';

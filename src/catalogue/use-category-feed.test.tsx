@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 
-import { answer, FeedServer, feedOf, settle } from '../test/feed-server';
+import { answer, FeedServer, feedOf, settle } from '../test/catalogue/feed-server';
 import { mountModes, renderHookIn, type MountMode } from '../test/mount-modes';
 import { createTestServices } from '../test/test-services';
 import { useCategoryFeed, type CategoryFeed } from './use-category-feed';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 import { ApiService } from './api-service';
 import type { GameModel } from './game-model';
 

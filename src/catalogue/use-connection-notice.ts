@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useText } from '../i18n/app-locale-language';
 import { announcePolitely } from '../platform/announce-politely';
 import type { Connection } from '../platform/connectivity-events';
-import { useServices } from '../app/services';
+import { useServices } from '../services/services';
 
 /** How long a notice of the network dropping or returning stays up. */
 export const CONNECTION_NOTICE_MS = 3000;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { AnchoredBanner } from '../ads/anchored-banner';
+import type { AnchoredBanner } from '../ads/placements/anchored-banner';
 import { useAppLocaleLanguage } from '../i18n/app-locale-language';
 import { columnWidth } from '../ui/column';
 

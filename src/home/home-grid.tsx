@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InlineBannerHome } from '../ads/inline-banner-home';
+import { InlineBannerHome } from '../ads/placements/inline-banner-home';
 import { useControlTexts, type ControlTextKey } from '../i18n/control-texts';
 import { categoryTable } from '../catalogue/category-table';
-import type { CategoryScreenName, RootScreenProps } from '../app/routes';
-import { useServices } from '../app/services';
-import { appName, homeBannerUnitId, tileImageUrl } from '../app/settings';
+import type { CategoryScreenName, RootScreenProps } from '../catalogue/routes';
+import { useServices } from '../services/services';
+import { appName, homeBannerUnitId, tileImageUrl } from '../config/settings';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { HiddenHeading } from '../ui/hidden-heading';
 import { keepHomeFocusPlace } from '../ui/home-focus';

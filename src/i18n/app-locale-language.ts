@@ -1,7 +1,7 @@
 import { createContext, createElement, useCallback, useContext, type ReactNode } from 'react';
 
 import { canonicalLanguageCode } from './canonical-language';
-import { localizedValues, type CommonTextKey, type TextKey } from './catalogue';
+import { localizedValues, type CommonTextKey, type TextKey } from './string-catalogue';
 import { catalogueLanguages } from './languages';
 
 /** The texts of one locale. It holds none itself: every instance reads the shared catalogue. */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode, createRef, useEffect, type ReactElement, type ReactNode } from 'react';
 
-import type { Services } from '../app/services';
+import type { Services } from '../services/services';
 import { withServices } from './test-services';
 
 /** How a test mounts its views: as they are, or as development does. */

@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAdState } from '../ads/ad-state';
+import { createAdState } from '../ads/interface/ad-state';
 import type { Clock } from '../platform/clock';
 import {
   createConnectivityEvents,
@@ -11,10 +11,10 @@ import {
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
 import { createListeners } from '../platform/listeners';
-import { ServicesProvider, type Services } from '../app/services';
+import { ServicesProvider, type Services } from '../services/services';
 import type { SplashHolder } from '../platform/splash-holder';
 import { createPushTaps } from '../ui/push-taps';
-import { ScriptedAdsService } from './scripted-ads';
+import { ScriptedAdsService } from './ads/scripted-ads';
 
 export class RecordingConsole implements DebugConsole {
   readonly lines: string[] = [];

@@ -1,4 +1,4 @@
-import { appName, storeListingUrl } from '../../app/settings';
+import { appName, storeListingUrl } from '../../config/settings';
 import type { Texts } from './en';
 
 export const de: Texts = {

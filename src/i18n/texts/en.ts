@@ -1,4 +1,4 @@
-import { appName, storeListingUrl } from '../../app/settings';
+import { appName, storeListingUrl } from '../../config/settings';
 
 /**
  * The English texts, the table every other language is typed against: a language that lacks one
