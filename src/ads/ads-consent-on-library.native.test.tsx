@@ -17,13 +17,6 @@ import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { InlineBannerHome } from './inline-banner-home';
 import { createStartupInterstitial } from './startup-interstitial';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 const LIST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const NATIVE_UNIT = 'ca-app-pub-3940256099942544/2247696110';
 

@@ -9,13 +9,6 @@ import { resetAdsNativeSide } from '../test/ads-native-side';
 import { BANNER_UNIT, phoneAds, sdkNumbers, sdkText } from '../test/phone-ads';
 import type { Ad, AdError } from './ads-service';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 describe('banners on the library', () => {

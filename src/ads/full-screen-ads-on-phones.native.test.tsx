@@ -8,13 +8,6 @@ import { listInterstitialUnitId } from '../app/settings';
 import { resetAdsNativeSide } from '../test/ads-native-side';
 import { run, type Slot, type Step } from './full-screen-steps-on-phones.native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAdsNativeSide();

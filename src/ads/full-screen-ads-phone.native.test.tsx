@@ -25,13 +25,6 @@ import {
 } from '../test/phone-ads';
 import type { Ad, AdError, AdsService, FullScreenAd } from './ads-service';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 const SHOW_REFUSED: NativeErrorBody = {
   code: 'internal-error',
   message: 'The ad can not be shown when app is not in foreground.',

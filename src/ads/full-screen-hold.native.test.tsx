@@ -22,13 +22,6 @@ import type { AdsService, FullScreenAd } from './ads-service';
 import { knownConsent, type ConsentGate } from './consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAdsNativeSide();

@@ -25,13 +25,6 @@ import {
 import type { AdError, NativeAd } from './ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from './native-ad-factories';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 describe('native ads on the library', () => {

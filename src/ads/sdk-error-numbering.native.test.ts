@@ -5,13 +5,6 @@ import { nativeCalls, resetAdsNativeSide, sendFullScreenEvent } from '../test/ad
 import { INTERSTITIAL_UNIT } from '../test/phone-ads';
 import { adErrorFrom, UNKNOWN_ERROR_CODE } from './sdk-error-numbering';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../test/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../test/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 afterEach(() => {

@@ -7,9 +7,6 @@ import { readFeed } from './api-service';
 import { advance, openDetails, robot, SHOP_LINK, SHOP_NOW_LABEL } from './game-details-harness';
 import { BUTTON_DELAY_MS, COULD_NOT_LAUNCH_PREFIX, openPromotionLink } from './game-details-screen';
 
-// The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
