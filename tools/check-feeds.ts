@@ -185,6 +185,7 @@ export async function main(args: readonly string[], io: CheckerOutput): Promise<
   return failing > 0 || tileProblems.length > 0 ? 1 : 0;
 }
 
+// As a command, not when a test imports the checker.
 if (require.main === module) {
   main(process.argv.slice(2), process).then(
     (code) => {
