@@ -31,10 +31,14 @@ function appTests(suffixes, leaveOut = []) {
   };
 }
 
-/** The phones run React Native's and Expo's web globals, not Node's. */
+/** The phones run React Native's and Expo's web globals, not Node's, over a stood-in native side. */
 const phone = {
   ...shared,
-  setupFiles: [...shared.setupFiles, '<rootDir>/src/test/phone-globals.ts'],
+  setupFiles: [
+    ...shared.setupFiles,
+    '<rootDir>/src/test/phone-globals.ts',
+    '<rootDir>/src/test/phone-native-side.ts',
+  ],
 };
 
 module.exports = {

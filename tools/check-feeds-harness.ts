@@ -3,12 +3,24 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { main } from './check-feeds';
+
 const ROOT = join(__dirname, '..');
 export const DEMO_FEEDS = join(ROOT, 'public', 'feeds');
 export const DEMO_TILES = join(ROOT, 'public', 'tiles');
 
+type Checked = { code: number | null; out: string };
+
+/** Runs the checker in this process, with what it writes to either stream gathered in order. */
+export async function checkFeeds(...args: string[]): Promise<Checked> {
+  let out = '';
+  const gather = { write: (text: string) => (out += text) };
+  const code = await main(args, { stdout: gather, stderr: gather });
+  return { code, out };
+}
+
 /** Runs the checker as the operator does, in a Node of its own. */
-export function checkFeeds(...args: string[]): Promise<{ code: number | null; out: string }> {
+export function checkFeedsAsCommand(...args: string[]): Promise<Checked> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       join(ROOT, 'node_modules', '.bin', 'tsx'),

@@ -4,6 +4,7 @@ import { join } from 'path';
 
 import {
   checkFeeds,
+  checkFeedsAsCommand,
   DEMO_FEEDS,
   DEMO_TILES,
   serveDemo,
@@ -140,4 +141,14 @@ it.each<[string, string[]]>([
   expect(out).toMatch(/^usage: npm run check-feeds -- <folder or base address>/);
   expect(out).toMatch(/--timeout SECONDS .*\(default 30\)/);
   expect(code).toBe(2);
+});
+
+it.each<[string, string[], RegExp, number]>([
+  ['the demo feeds', [DEMO_FEEDS], /0 would fail/, 0],
+  ['no source', [], /^usage: /, 2],
+  ['a file for a folder', [join(DEMO_FEEDS, 'RCCars.json')], /^check-feeds: ENOTDIR: /, 2],
+])('as a command, exits with its verdict on %s', async (_, args, said, exitCode) => {
+  const { code, out } = await checkFeedsAsCommand(...args);
+  expect(out).toMatch(said);
+  expect(code).toBe(exitCode);
 });

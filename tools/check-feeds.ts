@@ -129,10 +129,17 @@ async function fromAddress(feedUrl: string, page: WebPage, timeoutS: number) {
   return { ...report, findings: [...report.findings, ...more] };
 }
 
-async function main(args: readonly string[]): Promise<number> {
+/** Where the checker writes: the process's own streams when run as a command. */
+export interface CheckerOutput {
+  readonly stdout: { write(text: string): unknown };
+  readonly stderr: { write(text: string): unknown };
+}
+
+/** Checks as `args` say, writes the verdicts, and answers the exit code. */
+export async function main(args: readonly string[], io: CheckerOutput): Promise<number> {
   const options = parseArgs(args);
   if (options === undefined) {
-    process.stderr.write(USAGE);
+    io.stderr.write(USAGE);
     return 2;
   }
   const { source, timeoutS } = options;
@@ -168,24 +175,27 @@ async function main(args: readonly string[]): Promise<number> {
     else if (typed.some(({ report }) => report.findings.length > 0)) warned++;
     const table = typedReportTable(files[i] ?? '', typed);
     // A blank line after each table, none between one-line verdicts.
-    process.stdout.write(table.split('\n').length > 2 ? `${table}\n` : table);
+    io.stdout.write(table.split('\n').length > 2 ? `${table}\n` : table);
   }
   const tiles = tileTable(tilesAt, tileProblems);
-  process.stdout.write(tileProblems.length > 0 ? `${tiles}\n` : tiles);
-  process.stdout.write(
+  io.stdout.write(tileProblems.length > 0 ? `${tiles}\n` : tiles);
+  io.stdout.write(
     `${files.length} feeds checked in ${source} (${servedAs}): ${failing} would fail, ${warned} more with warnings\n`,
   );
   return failing > 0 || tileProblems.length > 0 ? 1 : 0;
 }
 
-main(process.argv.slice(2)).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    process.stderr.write(
-      `check-feeds: ${error instanceof Error ? error.message : String(error)}\n`,
-    );
-    process.exitCode = 2;
-  },
-);
+// As a command, not when a test imports the checker.
+if (require.main === module) {
+  main(process.argv.slice(2), process).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      process.stderr.write(
+        `check-feeds: ${error instanceof Error ? error.message : String(error)}\n`,
+      );
+      process.exitCode = 2;
+    },
+  );
+}

@@ -13,9 +13,6 @@ import { DOUBLE_TAP_MS } from '../ui/push-taps';
 import { FAILED_SCREEN_TEST_ID } from './screen-boundary';
 import { BACK_TO_GRID_TEST_ID } from './back-to-grid';
 
-// The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

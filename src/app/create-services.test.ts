@@ -11,6 +11,8 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
+// The phones' modules as in Expo Go, without the ads SDK's.
+jest.unmock('react-native/Libraries/TurboModule/TurboModuleRegistry');
 
 const LAUNCH_SCREEN_ID = 'launch-splash';
 
@@ -18,7 +20,7 @@ const LAUNCH_SCREEN_ID = 'launch-splash';
 const EXPECTED = {
   // The page draws its own launch screen; the simulated ads stand in for the SDK.
   web: { splashCalls: [[], []], adsLines: [], launchScreenRemoved: true },
-  // Under jest the phones lack the ads SDK's native module, as in Expo Go.
+  // Without the ads SDK's native module, as in Expo Go.
   phone: {
     splashCalls: [[[]], [[]]],
     adsLines: [[expect.stringContaining('using the simulated test ads')]],

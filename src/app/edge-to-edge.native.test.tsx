@@ -11,9 +11,6 @@ import { spaceBelow } from '../test/space-below';
 import { createTestServices, withServices } from '../test/test-services';
 import { DOUBLE_TAP_MS } from '../ui/push-taps';
 
-// The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

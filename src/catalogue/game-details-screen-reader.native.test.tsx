@@ -8,8 +8,6 @@ import {
   DETAILS_PICTURE_TEST_ID,
 } from './game-details-screen';
 
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

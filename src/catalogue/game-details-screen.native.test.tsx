@@ -23,9 +23,6 @@ import {
   DETAILS_PICTURE_TEST_ID,
 } from './game-details-screen';
 
-// The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

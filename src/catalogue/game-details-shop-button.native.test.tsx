@@ -13,9 +13,6 @@ import {
 } from '../test/catalogue/game-details-harness';
 import { BUTTON_DELAY_MS, COULD_NOT_LAUNCH_PREFIX, openPromotionLink } from './game-details-screen';
 
-// The test renderer has no native animation module; the JS driver runs the same curve.
-jest.mock('../ui/native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -30,7 +30,11 @@ export interface CategoryFeedOptions {
   logsStoredList: boolean;
 }
 
-type StoredStatus = 'pending' | 'failed' | 'filled';
+/** The stored list's fetch; while it is out, the latest fresh list to arrive stands in if it fails. */
+type StoredFetch =
+  | { readonly status: 'pending'; readonly standIn: readonly GameModel[] | null }
+  | { readonly status: 'failed' }
+  | { readonly status: 'filled' };
 
 function signalOf(requests: { current: AbortController | null }): AbortSignal {
   requests.current ??= new AbortController();
@@ -54,17 +58,14 @@ export function useCategoryFeed(
 ): CategoryFeed {
   const { debugConsole } = useServices();
   const [products, setProducts] = useState<readonly GameModel[]>([]);
-  const storedStatus = useRef<StoredStatus>('pending');
-  // The latest fresh list to arrive while the stored fetch is pending: its stand-in if it fails.
-  const arrivedFresh = useRef<readonly GameModel[] | null>(null);
+  const stored = useRef<StoredFetch>({ status: 'pending', standIn: null });
   const [bound, setBound] = useState<BoundOutcome | null>(null);
   const boundRedraw = useRef(-1);
   const alive = useRef(false);
 
   const storeList = useCallback(
     (list: readonly GameModel[]) => {
-      storedStatus.current = 'filled';
-      arrivedFresh.current = null;
+      stored.current = { status: 'filled' };
       setProducts(list);
       if (logsStoredList) debugConsole.log(storedListLine(list));
     },
@@ -104,8 +105,9 @@ export function useCategoryFeed(
       () => {
         if (!alive.current) return;
         // A fresh list that already came stands in for it; else the next fresh success will.
-        if (arrivedFresh.current) storeList(arrivedFresh.current);
-        else storedStatus.current = 'failed';
+        const now = stored.current;
+        if (now.status === 'pending' && now.standIn) storeList(now.standIn);
+        else stored.current = { status: 'failed' };
       },
     );
   }, [feedUrl, storeList, requestRedraw]);
@@ -120,8 +122,9 @@ export function useCategoryFeed(
     new ApiService(feedUrl).fetchData(signalOf(requests)).then(
       (list) => {
         if (alive.current) {
-          if (storedStatus.current === 'failed') storeList(list);
-          else if (storedStatus.current === 'pending') arrivedFresh.current = list;
+          const now = stored.current;
+          if (now.status === 'failed') storeList(list);
+          else if (now.status === 'pending') stored.current = { ...now, standIn: list };
         }
         bind(true);
       },

@@ -3,9 +3,6 @@ import { AccessibilityInfo, Animated, Pressable, Text } from 'react-native';
 
 import { FADE_SLIDE_DURATION_MS, FadeSlideIn } from './fade-slide-in';
 
-// The test renderer has no native animation module to run the curve; the JS driver runs the same.
-jest.mock('./native-animation', () => ({ animationsUseNativeDriver: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

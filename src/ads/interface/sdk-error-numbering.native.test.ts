@@ -9,13 +9,6 @@ import {
 import { INTERSTITIAL_UNIT } from '../../test/ads/test-ad-units';
 import { adErrorFrom, UNKNOWN_ERROR_CODE } from './sdk-error-numbering';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 afterEach(() => {

@@ -18,13 +18,6 @@ import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 import { InlineBannerHome } from '../placements/inline-banner-home';
 import { createStartupInterstitial } from '../placements/startup-interstitial';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 const LIST_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 
 /** What reaches the SDK, by the native call that carries it. */

@@ -10,13 +10,6 @@ import { phoneAds, sdkNumbers, sdkText } from '../../test/ads/phone-ads';
 import { BANNER_UNIT } from '../../test/ads/test-ad-units';
 import type { Ad, AdError } from '../interface/ads-service';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 describe('banners on the library', () => {

@@ -24,13 +24,6 @@ import {
 import { APP_OPEN_UNIT, INTERSTITIAL_UNIT } from '../../test/ads/test-ad-units';
 import type { Ad, AdError, AdsService, FullScreenAd } from '../interface/ads-service';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 const SHOW_REFUSED: NativeErrorBody = {
   code: 'internal-error',
   message: 'The ad can not be shown when app is not in foreground.',

@@ -23,13 +23,6 @@ import type { AdsService, FullScreenAd } from '../interface/ads-service';
 import { knownConsent, type ConsentGate } from '../interface/consent-gate';
 import { createGoogleMobileAdsService } from './google-mobile-ads.native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAdsNativeSide();

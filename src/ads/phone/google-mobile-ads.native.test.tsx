@@ -16,13 +16,6 @@ import { RecordingConsole } from '../../test/test-services';
 import type { AdsService } from '../interface/ads-service';
 import type * as CreateAdsService from '../../app/create-ads-service.native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 const MAIN_MODULE = 'RNGoogleMobileAdsModule';
 
 beforeEach(resetAdsNativeSide);

@@ -15,13 +15,6 @@ import { createTestServices, withServices } from '../../test/test-services';
 import { NativeAdSlot } from '../placements/native-ad-slot';
 import { useDetailsNativeAd } from '../placements/use-details-native-ad';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 function DetailsAd() {

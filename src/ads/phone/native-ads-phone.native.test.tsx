@@ -25,13 +25,6 @@ import { NATIVE_UNIT } from '../../test/ads/test-ad-units';
 import type { AdError, NativeAd } from '../interface/ads-service';
 import { ITEM_DETAIL_NATIVE_FACTORY_ID } from '../placements/native-ad-factories';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(resetAdsNativeSide);
 
 describe('native ads on the library', () => {

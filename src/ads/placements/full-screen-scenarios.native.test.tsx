@@ -8,13 +8,6 @@ import { listInterstitialUnitId } from '../../config/settings';
 import { resetAdsNativeSide } from '../../test/ads/ads-native-side';
 import { run, type Slot, type Step } from '../../test/ads/full-screen-scenario-steps.native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../../test/ads/ads-native-side').turboModuleRegistry(),
-);
-jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
-  jest.requireActual('../../test/ads/ads-native-side').rendererProxy(),
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   resetAdsNativeSide();

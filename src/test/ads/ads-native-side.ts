@@ -2,10 +2,9 @@
  * The native half of react-native-google-mobile-ads 17.0.0, as the library's own JavaScript meets
  * it on a phone: the TurboModules it looks up, the events they send back (through React Native's
  * device event emitter, as the Android and iOS modules do) and the commands its views receive.
- * Wire formats follow the library's Android sources. A suite installs it before the library loads,
- * with `jest.mock` of React Native's TurboModuleRegistry and RendererProxy by
- * `turboModuleRegistry()` and `rendererProxy()`. It is the only stand-in for the library: every
- * suite runs the library's own JavaScript on it.
+ * Wire formats follow the library's Android sources. The phone projects' setup installs it before
+ * the library loads, in place of React Native's TurboModuleRegistry and RendererProxy. It is the
+ * only stand-in for the library: every suite runs the library's own JavaScript on it.
  */
 import { DeviceEventEmitter } from 'react-native';
 

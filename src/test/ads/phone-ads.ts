@@ -1,7 +1,6 @@
 /**
  * The phone adapter as the suites on the ads library's own JavaScript make it, with what they read
- * back from the stood-in native side. Each suite still mocks React Native's TurboModuleRegistry and
- * RendererProxy itself (see `ads-native-side`), as jest hoists only a suite's own mocks.
+ * back from the stood-in native side (`ads-native-side`, installed for every phone suite).
  */
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
