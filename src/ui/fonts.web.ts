@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { logFailure } from '../platform/log-failure';
+import type { ReportFailure } from '../platform/log-failure';
 import { askForBackArrow } from './back-control';
 import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
 import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
@@ -49,12 +49,12 @@ const ARABIC_SAMPLE = '\u0639';
  * Fetches the faces the catalogue screens draw with, so that a screen opened later, offline too,
  * draws in them from its first frame; in Arabic, the Arabic faces as well.
  */
-function askForFaces(language: string): void {
+function askForFaces(language: string, reportFailure: ReportFailure): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
   const ask = (font: string, text?: string) =>
     void document.fonts
       .load(font, text)
-      .catch((error: unknown) => logFailure(`Face ${font}`, error));
+      .catch((error: unknown) => reportFailure(`Face ${font}`, error));
   for (const weight of FONT_WEIGHTS) ask(`${weight} 1em ${JSON.stringify(RALEWAY_FAMILY)}`);
   ask(`1em ${JSON.stringify(ICON_FONT_FAMILY)}`);
   if (language !== 'ar') return;
@@ -69,11 +69,11 @@ function askForFaces(language: string): void {
  * its faces there. The title bar's back arrow, the one other thing the later screens fetch on
  * first use, is asked for with them.
  */
-export function useAppFonts(language: string): void {
+export function useAppFonts(language: string, reportFailure: ReportFailure): void {
   useEffect(() => {
     if (typeof requestIdleCallback === 'undefined') return;
     const ask = () => {
-      askForFaces(language);
+      askForFaces(language, reportFailure);
       askForBackArrow();
     };
     const idle = requestIdleCallback(() => {
@@ -85,7 +85,7 @@ export function useAppFonts(language: string): void {
       cancelIdleCallback(idle);
       window.removeEventListener('load', ask);
     };
-  }, [language]);
+  }, [language, reportFailure]);
 }
 
 /** For a screen opened before the page was idle: its text fetches the faces it uses. */
