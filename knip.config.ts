@@ -23,7 +23,13 @@ function plainTwins(): string[] {
 
 const config: KnipConfig = {
   // The benchmark's peer app is a project of its own, exported by bench/lib/peer-build.ts.
-  entry: [...plainTwins(), 'bench/peer/index.ts', 'bench/peer/metro.config.js'],
+  // The engine walk's probe is copied into the page it serves, not imported.
+  entry: [
+    ...plainTwins(),
+    'bench/peer/index.ts',
+    'bench/peer/metro.config.js',
+    'e2e/engines/probe.js',
+  ],
   project: ['**/*.{ts,tsx,js,mjs}'],
   ignoreDependencies: [
     // Brought by expo and jest-expo, which pick the versions that fit the SDK.

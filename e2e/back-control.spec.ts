@@ -1,3 +1,4 @@
+import { expectBackArrowDrawn } from './drawn-faces';
 import { expect, stackTexts, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
@@ -50,8 +51,5 @@ test('a list first opened after the network went draws its back arrow', async ({
   await context.setOffline(true);
 
   await page.getByTestId('tile-3').click();
-  const arrow = page.getByRole('link', { name: 'Back', exact: true }).locator('img');
-  await expect
-    .poll(() => arrow.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
-    .toBeGreaterThan(0);
+  await expectBackArrowDrawn(page);
 });

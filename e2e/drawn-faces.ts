@@ -1,4 +1,6 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
 
 /**
  * The faces Chromium drew an element's own text with, by PostScript name, and the weight it
@@ -26,4 +28,13 @@ export async function drawnFaces(element: Locator): Promise<{ faces: string[]; w
   } finally {
     await cdp.detach();
   }
+}
+
+/** Waits until the title bar's back arrow, a glyph of the icon face, is drawn in that face. */
+export async function expectBackArrowDrawn(page: Page): Promise<void> {
+  const glyph = page.getByTestId('back-arrow').locator('[aria-hidden="true"]');
+  await expect(glyph).toBeVisible();
+  await expect
+    .poll(() => drawnFaces(glyph))
+    .toEqual({ faces: ['MaterialIcons-Regular'], weight: '400' });
 }

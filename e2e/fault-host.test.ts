@@ -56,10 +56,15 @@ describe('the fault host', () => {
     expect(Math.max(...pieces)).toBeLessThanOrEqual(4096);
   });
 
-  it('stalls a file after its first bytes, until it shuts', async () => {
+  it.each([
+    [false, null],
+    [true, String(feedBytes.length)],
+  ])('stalls a file after its first bytes, until it shuts (sized: %s)', async (sized, length) => {
     const { origin, requests, close } = await start();
-    host?.fault(FEED, { kind: 'stall', bytes: 100 });
-    const reading = readPieces(await fetch(`${origin}${FEED}`));
+    host?.fault(FEED, { kind: 'stall', bytes: 100, sized });
+    const reply = await fetch(`${origin}${FEED}`);
+    expect(reply.headers.get('content-length')).toBe(length);
+    const reading = readPieces(reply);
     await until(() => requests[0]?.sent === 100);
     await close();
     const { pieces, ended } = await reading;

@@ -25,8 +25,11 @@ type Fault =
   | { kind: 'hang' }
   /** Drops the connection without a word, as a host that went down does. */
   | { kind: 'reset' }
-  /** Sends the headers and the first `bytes` of the file, then holds the rest. */
-  | { kind: 'stall'; bytes: number }
+  /**
+   * Sends the headers and the first `bytes` of the file, then holds the rest; `sized` names the
+   * whole file's length first, so the client knows how much is still to come.
+   */
+  | { kind: 'stall'; bytes: number; sized?: boolean }
   /** Sends the file `bytes` at a time, one piece every `everyMs`. */
   | { kind: 'drip'; bytes: number; everyMs: number }
   /** Sends up to `bytes` zero bytes as fast as the client reads them. */
@@ -128,7 +131,9 @@ export async function startFaultHost({
     readFile(join(root, file)).then(
       (body) => {
         const type = TYPES[extname(file)] ?? 'application/octet-stream';
-        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cacheControl });
+        const length =
+          fault?.kind === 'stall' && fault.sized ? { 'Content-Length': body.length } : {};
+        response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cacheControl, ...length });
         if (fault?.kind === 'stall') {
           send(body.subarray(0, fault.bytes));
           return;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { contrast } from './colour-contrast';
 import { expect, fullScreenAd, setPageVisibility, stackTexts, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
@@ -112,20 +113,6 @@ test.describe('a full-screen ad', () => {
   });
 });
 
-/** Relative luminance and contrast, as WCAG defines them. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r = 0, g = 0, bl = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-    const channel = (value: number) => {
-      const c = value / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
-}
-
 const GRID = 'rgb(234, 242, 248)';
 const RED = 'rgb(153, 38, 38)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -211,7 +198,7 @@ test('the back control is a 44 by 44 target around the arrow it always drew', as
   await page.getByTestId('tile-1').click();
   const backControl = page.getByRole('link', { name: 'Back', exact: true });
   const target = await backControl.boundingBox();
-  const arrow = await backControl.locator('img').boundingBox();
+  const arrow = await page.getByTestId('back-arrow').boundingBox();
   const title = await page.getByRole('heading', { name: 'Price Lowest' }).boundingBox();
   if (!target || !arrow || !title) throw new Error('title bar not laid out');
   expect(target.width).toBeGreaterThanOrEqual(44);

@@ -1,21 +1,35 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { categoryTable } from '../src/catalogue/category-table';
-import { drawnFaces } from './drawn-faces';
+import { drawnFaces, expectBackArrowDrawn } from './drawn-faces';
 import { expect, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
 
-/** The app has loaded: the page went idle and every face it asked for by then has arrived. */
-async function appLoaded(page: Page): Promise<void> {
+type Script = 'latin' | 'arabic';
+
+const WEIGHTS = ['400', '600', '700', '900'];
+
+/** The faces the app fetches ahead, as the page's face set lists them: family and weight. */
+const facesAhead = (script: Script) => [
+  ...WEIGHTS.map((weight) => `Raleway ${weight}`),
+  'material normal',
+  ...(script === 'arabic' ? WEIGHTS.map((weight) => `Noto Sans Arabic ${weight}`) : []),
+];
+
+/** The app has loaded: every face it fetches ahead, before any screen draws it, has arrived. */
+async function appLoaded(page: Page, script: Script): Promise<void> {
   await page.goto(noAds);
   await expect(page.getByTestId('tile-1')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => void document.fonts.ready.then(() => resolve())),
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => `${face.family} ${face.weight}`),
       ),
-  );
+    )
+    .toEqual(expect.arrayContaining(facesAhead(script)));
 }
 
 const ARABIC_FACES = {
@@ -37,7 +51,7 @@ const RALEWAY_FACES = {
  */
 async function expectDrawnIn(
   element: Locator,
-  script: 'latin' | 'arabic',
+  script: Script,
   weight: 400 | 600 | 700 | 900,
 ): Promise<void> {
   await expect(element).toBeVisible();
@@ -93,6 +107,16 @@ test.describe('in Arabic, each fixed text is drawn at its own weight', () => {
   });
 });
 
+/** After load and offline, as a user who opens the app and then loses signal. */
+async function listOpenedOffline(page: Page, context: BrowserContext, script: Script) {
+  await appLoaded(page, script);
+  await context.setOffline(true);
+  await page.getByTestId('tile-3').click();
+  await expectDrawnIn(page.getByTestId('list-message'), 'latin', 400);
+  await expectDrawnIn(heading(page), script, 700);
+  await expectBackArrowDrawn(page);
+}
+
 for (const { locale, script } of [
   { locale: 'en-US', script: 'latin' },
   { locale: 'ar-EG', script: 'arabic' },
@@ -100,19 +124,31 @@ for (const { locale, script } of [
   test.describe(`once the app has loaded in ${locale}, offline`, () => {
     test.use({ locale });
 
-    test('a list opened draws its title and message in the app faces', async ({
+    test('a list opened draws its title, message and back arrow in the app faces', async ({
       page,
       context,
     }) => {
-      await appLoaded(page);
-      await context.setOffline(true);
-      await page.getByTestId('tile-3').click();
-      await expectDrawnIn(page.getByTestId('list-message'), 'latin', 400);
-      await expectDrawnIn(heading(page), script, 700);
+      await listOpenedOffline(page, context, script);
+    });
+
+    test.describe('in an engine without an idle callback, as WebKit', () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(() => {
+          Reflect.deleteProperty(window, 'requestIdleCallback');
+          Reflect.deleteProperty(window, 'cancelIdleCallback');
+        });
+      });
+
+      test('a list opened draws its title, message and back arrow in the app faces', async ({
+        page,
+        context,
+      }) => {
+        await listOpenedOffline(page, context, script);
+      });
     });
 
     test('the notice drawn over a list is in the app faces', async ({ page, context }) => {
-      await appLoaded(page);
+      await appLoaded(page, script);
       await page.getByTestId('tile-2').click();
       await expect(page.getByTestId('product-card-0')).toBeVisible();
       await context.setOffline(true);
@@ -123,7 +159,7 @@ for (const { locale, script } of [
       page,
       context,
     }) => {
-      await appLoaded(page);
+      await appLoaded(page, script);
       await page.getByTestId('tile-2').click();
       await page.getByTestId('product-card-0').click();
       await expect(page.getByTestId('details-picture')).toBeVisible();

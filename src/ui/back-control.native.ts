@@ -8,6 +8,3 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 export function backControlOptions(label: string): NativeStackNavigationOptions {
   return { headerBackTitle: label };
 }
-
-/** Phones draw the system's own back arrow: there is nothing to fetch ahead. */
-export function askForBackArrow(): void {}

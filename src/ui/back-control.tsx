@@ -1,26 +1,13 @@
-import { Assets, HeaderBackButton } from '@react-navigation/elements';
-import { Asset } from 'expo-asset';
-import { useNavigation } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import { useLocale, useNavigation } from '@react-navigation/native';
 import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type * as Native from './back-control.native';
+import { MaterialIcon } from './material-icon';
 
 export const BACK_CONTROL_TEST_ID = 'back-control';
-
-let backArrow: HTMLImageElement | undefined;
-
-/**
- * The header draws its arrow from a picture fetched when a list first shows it: fetched ahead
- * (and held, so the page keeps it), a list opened once the network has gone still has its arrow.
- */
-export const askForBackArrow: typeof Native.askForBackArrow = () => {
-  // The library types its pictures loosely; the first is the arrow.
-  const arrow: Parameters<typeof Asset.fromModule>[0] | undefined = Assets[0];
-  if (backArrow !== undefined || arrow === undefined || typeof Image === 'undefined') return;
-  backArrow = new Image();
-  backArrow.src = Asset.fromModule(arrow).uri;
-};
+const BACK_ARROW_TEST_ID = 'back-arrow';
 
 /**
  * The web header would name its back control after the route below it ("grid, back") in every
@@ -49,12 +36,33 @@ function BackControl({
       accessibilityLabel={label}
       testID={BACK_CONTROL_TEST_ID}
       tintColor={tintColor}
+      backImage={backArrow}
       href={href}
       onPress={navigation.goBack}
       style={styles.target}
     />
   );
 }
+
+/**
+ * The header's own arrow is a tinted picture, which forced colours (Windows high contrast) leave
+ * white on the bar the system paints white. The same arrow as a glyph of the icon face is text,
+ * drawn in the system's colours there, and arrives with the faces fetched after the page loads.
+ */
+function BackArrow({ tintColor }: { tintColor: string }) {
+  const { direction } = useLocale();
+  return (
+    <View testID={BACK_ARROW_TEST_ID} style={[styles.arrow, direction === 'rtl' && styles.flip]}>
+      <MaterialIcon name="arrow-back" size={ARROW_SIZE} color={tintColor} />
+    </View>
+  );
+}
+
+const backArrow = ({ tintColor }: { tintColor: string }) => <BackArrow tintColor={tintColor} />;
+
+/** Where and how large the header draws its own arrow picture. */
+const ARROW_SIZE = 24;
+const ARROW_MARGIN = 3;
 
 /** The header's own control is 30 square; a finger needs 44. */
 const TOUCH_TARGET = 44;
@@ -72,4 +80,6 @@ const styles = StyleSheet.create({
     marginVertical: DRAWN_MARGIN_VERTICAL - GROWTH,
     marginHorizontal: DRAWN_MARGIN_HORIZONTAL - GROWTH,
   },
+  arrow: { width: ARROW_SIZE, height: ARROW_SIZE, margin: ARROW_MARGIN },
+  flip: { transform: [{ scaleX: -1 }] },
 });

@@ -172,4 +172,53 @@ describe('the web font faces', () => {
     renderRoot().unmount();
     expect(cancelled).toEqual([1]);
   });
+
+  describe('in an engine without an idle callback, as WebKit', () => {
+    let readyState: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      Reflect.deleteProperty(globalThis, 'requestIdleCallback');
+      Reflect.deleteProperty(globalThis, 'cancelIdleCallback');
+      readyState = jest.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    });
+    afterEach(() => jest.useRealTimers());
+
+    const load = () => {
+      readyState.mockReturnValue('complete');
+      window.dispatchEvent(new Event('load'));
+    };
+
+    it.each([
+      ['has loaded before the root', 'complete'],
+      ['loads after the root', 'loading'],
+    ] as const)('are declared and fetched a moment after the page %s', (_, state) => {
+      readyState.mockReturnValue(state);
+      const { renderRoot } = freshFonts();
+      renderRoot('ar');
+      jest.runOnlyPendingTimers();
+      if (state === 'loading') {
+        expect(faceRules()).toEqual([]);
+        load();
+        expect(faceRules()).toEqual([]);
+        jest.runOnlyPendingTimers();
+      }
+      expect(faceRules()).toHaveLength(1);
+      expect(asked).toEqual([...latin, '1em "material"', ...arabic]);
+    });
+
+    it.each([
+      ['before the page has loaded', ['leave', 'load']],
+      ['after the page has loaded, before the moment is up', ['load', 'leave']],
+    ] as const)('declare and fetch nothing when the root goes %s', (_, steps) => {
+      const { renderRoot } = freshFonts();
+      const root = renderRoot();
+      for (const step of steps) {
+        if (step === 'load') load();
+        else root.unmount();
+      }
+      jest.runAllTimers();
+      expect(faceRules()).toEqual([]);
+      expect(asked).toEqual([]);
+    });
+  });
 });

@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import type { ReportFailure } from '../platform/log-failure';
-import { askForBackArrow } from './back-control';
 import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
 import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
 import { arabicFontFiles, textFontFiles } from './text-font-files';
@@ -63,26 +62,42 @@ function askForFaces(language: string, reportFailure: ReportFailure): void {
   }
 }
 
+/** Where the engine has no idle callback (WebKit), a moment after the load event stands in. */
+const AFTER_LOAD_MS = 200;
+
+/** Runs `run` once the page is idle; the returned function calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'undefined') {
+    const idle = requestIdleCallback(run);
+    return () => cancelIdleCallback(idle);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => {
+    timer = setTimeout(run, AFTER_LOAD_MS);
+  };
+  if (document.readyState === 'complete') wait();
+  else window.addEventListener('load', wait, { once: true });
+  return () => {
+    window.removeEventListener('load', wait);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The home grid shows no text, so the faces are declared once the page is idle and fetched once
  * it has loaded: the grid's pictures and the load event go first, and every other screen finds
- * its faces there. The title bar's back arrow, the one other thing the later screens fetch on
- * first use, is asked for with them.
+ * its faces there, the title bar's back arrow (a glyph of the icon face) too.
  */
 export function useAppFonts(language: string, reportFailure: ReportFailure): void {
   useEffect(() => {
-    if (typeof requestIdleCallback === 'undefined') return;
-    const ask = () => {
-      askForFaces(language, reportFailure);
-      askForBackArrow();
-    };
-    const idle = requestIdleCallback(() => {
+    const ask = () => askForFaces(language, reportFailure);
+    const leave = whenIdle(() => {
       declareFaces();
       if (document.readyState === 'complete') ask();
       else window.addEventListener('load', ask, { once: true });
     });
     return () => {
-      cancelIdleCallback(idle);
+      leave();
       window.removeEventListener('load', ask);
     };
   }, [language, reportFailure]);

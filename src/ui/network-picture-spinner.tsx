@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useControlTexts } from '../i18n/control-texts';
+import { useForcedColours } from '../platform/forced-colours';
 import { colors } from './theme';
 
 const SPINNER_SIZE = 40;
@@ -8,6 +9,8 @@ const SPINNER_STROKE = 4;
 const SPINNER_COLOUR = colors.brandRed;
 /** The unfilled part of the ring: the dark red at 20 % opacity. */
 const SPINNER_TRACK_COLOUR = 'rgba(153, 38, 38, 0.2)';
+/** In forced colours the browser leaves a drawing's colours as they are: the system's text colour. */
+const FORCED_SPINNER_COLOUR = 'CanvasText';
 
 /** The test ids of a picture's parts, derived from the picture's own. */
 export function partTestId(
@@ -48,42 +51,54 @@ export function ProgressSpinner({ percent, testID }: { percent: number | null; t
 /** A screen's spinner, spinning without a value, named in the page's language. */
 export function Spinner({ testID }: { testID?: string }) {
   const { loading } = useControlTexts();
+  const forced = useForcedColours();
   return (
     <ActivityIndicator
       testID={testID}
       accessibilityRole="progressbar"
       aria-label={loading}
       size="large"
-      color={SPINNER_COLOUR}
+      color={forced ? FORCED_SPINNER_COLOUR : SPINNER_COLOUR}
     />
   );
 }
 
 /**
- * Without an SVG renderer the arc is two clipped halves: each half window shows a half ring
- * rotated into it by the part of the progress that falls in that half.
+ * Without an SVG renderer the arc is a ring seen through two half windows: behind each, the
+ * ring's other half turns in by the part of the progress that falls in that window. The ring is
+ * one colour all round, as forced colours paint every border: they cannot close it.
  */
 function Ring({ percent }: { percent: number }) {
+  // Forced colours would paint the track as solid as the arc.
+  const forced = useForcedColours();
   const degrees = (percent / 100) * 360;
   const inRight = Math.min(degrees, 180);
   const inLeft = Math.max(degrees - 180, 0);
   return (
     <View style={styles.ring}>
-      <View style={styles.track} />
-      <View style={[styles.window, styles.rightWindow]}>
-        <View
-          style={[
-            styles.halfRing,
-            styles.inRightWindow,
-            { transform: [{ rotate: `${225 + inRight}deg` }] },
-          ]}
-        />
-      </View>
-      {inLeft > 0 ? (
-        <View style={styles.window}>
-          <View style={[styles.halfRing, { transform: [{ rotate: `${45 + inLeft}deg` }] }]} />
+      {forced ? null : <View style={styles.track} />}
+      {inRight > 0 ? <TurnedHalf side="right" degrees={inRight} /> : null}
+      {inLeft > 0 ? <TurnedHalf side="left" degrees={inLeft} /> : null}
+    </View>
+  );
+}
+
+/** One side's window, and the other half of the ring turned into it by `degrees`. */
+function TurnedHalf({ side, degrees }: { side: 'left' | 'right'; degrees: number }) {
+  const right = side === 'right';
+  return (
+    <View style={[styles.window, right && styles.rightWindow]}>
+      <View
+        style={[
+          styles.turner,
+          right && styles.shifted,
+          { transform: [{ rotate: `${degrees}deg` }] },
+        ]}
+      >
+        <View style={[styles.window, !right && styles.rightWindow]}>
+          <View style={[styles.arc, !right && styles.shifted]} />
         </View>
-      ) : null}
+      </View>
     </View>
   );
 }
@@ -117,13 +132,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rightWindow: { left: SPINNER_SIZE / 2 },
-  // Coloured on top and right: the arc from -45° to 135°, turned into place by its rotation.
-  halfRing: {
-    ...circle,
-    borderTopColor: SPINNER_COLOUR,
-    borderRightColor: SPINNER_COLOUR,
-    borderBottomColor: 'transparent',
-    borderLeftColor: 'transparent',
-  },
-  inRightWindow: { marginLeft: -SPINNER_SIZE / 2 },
+  // The ring's whole box, turning about the ring's centre.
+  turner: { position: 'absolute', top: 0, left: 0, width: SPINNER_SIZE, height: SPINNER_SIZE },
+  arc: { ...circle, position: 'absolute', top: 0, left: 0, borderColor: SPINNER_COLOUR },
+  // Back to the ring's box from a window on its right half.
+  shifted: { left: -SPINNER_SIZE / 2 },
 });
