@@ -3,14 +3,14 @@ import type { Page } from '@playwright/test';
 import {
   cardTexts,
   demoFeed,
+  drawnAds,
   expect,
   faultTest as test,
   feedOfTile,
   fullScreenAd,
-  liveAds,
   mostFullScreenAds,
   setPageVisibility,
-  watchFullScreenAds,
+  watchAds,
 } from './fixtures';
 
 async function backAndForth(page: Page, times = 1): Promise<void> {
@@ -80,7 +80,7 @@ test.describe('ads that fail or come late', () => {
       test.setTimeout(60_000);
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
-      await watchFullScreenAds(page);
+      await watchAds(page);
       await watchSplash(page);
       await page.goto(`/${query}`);
 
@@ -90,8 +90,8 @@ test.describe('ads that fail or come late', () => {
       const splash = await page.evaluate(() => window.__splash);
       expect(splash?.seen).toBe(true);
       expect(splash?.goneAt).toBeGreaterThanOrEqual(splashAtLeastMs);
-      // Whatever became of the start-up interstitial, nothing holds it any more.
-      expect((await liveAds(page)).filter((ad) => ad.startsWith('InterstitialAd'))).toEqual([]);
+      // Whatever became of the start-up interstitial, it was never drawn.
+      expect(await drawnAds(page)).not.toContain('Test Ad Interstitial');
 
       await expect(page.getByTestId('tile-6')).toBeVisible();
       await page.getByTestId('tile-2').click();
@@ -121,6 +121,7 @@ test.describe('ads that fail or come late', () => {
       await expect(page.getByTestId('tile-1')).toBeVisible();
 
       expect(await mostFullScreenAds(page)).toBe(0);
+      expect(await drawnAds(page)).not.toContain('Test Ad Interstitial');
       if (interstitialFails) {
         expect(lines).toContainEqual(expect.stringMatching(/^InterstitialAd failed to load: /));
       }
@@ -130,7 +131,7 @@ test.describe('ads that fail or come late', () => {
 
 test.describe('full-screen ads', () => {
   test('an app-open ad never comes up over another full-screen ad', async ({ page }) => {
-    await watchFullScreenAds(page);
+    await watchAds(page);
     await page.goto('/?adLatencyMs=0');
     await expect(fullScreenAd(page)).toContainText('Interstitial');
     await settle(page);
@@ -172,7 +173,7 @@ test.describe('full-screen ads', () => {
   test('background and foreground switches, slow or in bursts, never stack ads', async ({
     page,
   }) => {
-    await watchFullScreenAds(page);
+    await watchAds(page);
     await page.goto('/?adLatencyMs=20');
     await closeFullScreenAd(page);
 

@@ -2,33 +2,11 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { SimulatedAdsProbe } from '../src/ads/simulated/simulated-ads';
 import { type FaultHost, startFaultHost } from './fault-host';
 import { categoryTable, type TileNumber } from '../src/catalogue/category-table';
 
-declare global {
-  interface Window {
-    /** The simulated ads service's probe, which it hands to pages that ask for it. */
-    __ads?: SimulatedAdsProbe;
-  }
-}
-
-/**
- * Every test fails on a page error or an unhandled rejection, and its pages ask the simulated ads
- * service for its probe.
- */
-export const test = base.extend<{ pageErrors: string[]; adsProbe: void }>({
-  adsProbe: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => {
-        window.__receiveAdsProbe = (probe) => {
-          window.__ads = probe;
-        };
-      });
-      await use();
-    },
-    { auto: true },
-  ],
+/** Every test fails on a page error or an unhandled rejection. */
+export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -166,35 +144,55 @@ export async function switchLanguage(page: Page, tags: readonly string[]): Promi
   }, tags);
 }
 
-/** The simulated service's ads that are made and not yet released, by their text forms. */
-export async function liveAds(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    // A page without the probe would read as one without ads.
-    if (!window.__ads) throw new Error('the simulated ads service handed this page no probe');
-    return window.__ads.ads();
-  });
-}
-
 const FULL_SCREEN_AD = '[data-testid="test-full-screen-ad"]';
+/** Every drawing of the simulated ads: full-screen overlays, banners and native ads. */
+const TEST_AD = `${FULL_SCREEN_AD}, [data-testid="test-banner"], [data-testid="native-ad"]`;
 
-/** Keeps, in the page, the most full-screen test ads that were ever on screen at once. */
-export async function watchFullScreenAds(page: Page): Promise<void> {
-  await page.addInitScript((selector) => {
-    let most = 0;
-    Reflect.set(window, '__mostFullScreenAds', () => most);
-    const count = () => {
-      most = Math.max(most, document.querySelectorAll(selector).length);
-    };
-    new MutationObserver(count).observe(document, { childList: true, subtree: true });
-  }, FULL_SCREEN_AD);
+/**
+ * Watches, from the page's first moment, what the simulated ads draw: each test ad as it comes
+ * on screen, by its label (a full-screen ad's names its format), and the most full-screen ads on
+ * screen at once. The shipped site hands the tests nothing of its own.
+ */
+export async function watchAds(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ fullScreen, any }) => {
+      let most = 0;
+      const drawn: string[] = [];
+      const seen = new WeakSet<Element>();
+      Reflect.set(window, '__drawnAds', () => ({ most, drawn: [...drawn] }));
+      new MutationObserver(() => {
+        most = Math.max(most, document.querySelectorAll(fullScreen).length);
+        for (const ad of document.querySelectorAll(any)) {
+          if (seen.has(ad)) continue;
+          seen.add(ad);
+          drawn.push(ad.getAttribute('aria-label') ?? ad.getAttribute('data-testid') ?? '?');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { fullScreen: FULL_SCREEN_AD, any: TEST_AD },
+  );
 }
 
-/** Needs `watchFullScreenAds` before the page loads. */
-export async function mostFullScreenAds(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const most: unknown = Reflect.get(window, '__mostFullScreenAds');
-    return typeof most === 'function' ? Number(most()) : 0;
+async function watched(page: Page): Promise<{ most: number; drawn: string[] }> {
+  const report = await page.evaluate(() => {
+    const read: unknown = Reflect.get(window, '__drawnAds');
+    return typeof read === 'function' ? (read() as { most: number; drawn: string[] }) : null;
   });
+  if (!report) throw new Error('the page was opened without watchAds');
+  return report;
+}
+
+/** Needs `watchAds` before the page loads. */
+export async function mostFullScreenAds(page: Page): Promise<number> {
+  return (await watched(page)).most;
+}
+
+/**
+ * The test ads drawn since the page loaded, in order, by label: "Test Ad Interstitial", "Test Ad
+ * App open", "Test Ad 320x50" (a banner), "native-ad". Needs `watchAds` before the page loads.
+ */
+export async function drawnAds(page: Page): Promise<string[]> {
+  return (await watched(page)).drawn;
 }
 
 /** The simulated service's full-screen overlay; there is one place for it. */

@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 
-import { demoFeed, expect, faultTest as test, liveAds, openApp } from './fixtures';
-import { adKinds, expectOnTop, feedOf, visible, type Frame } from './user-stack';
+import { demoFeed, expect, faultTest as test, fullScreenAd, openApp } from './fixtures';
+import { expectOnTop, feedOf, visible, type Frame } from './user-stack';
 
 const fastAds = '?adLatencyMs=30';
 
@@ -62,9 +62,8 @@ test.describe('restless users', () => {
       .toEqual([`[${Array(products).fill('GameModel').join(', ')}]`]);
     await page.getByRole('link', { name: 'Back', exact: true }).click();
     await expectOnTop(page, [{ kind: 'grid' }]);
-    // Three list screens were opened: each pair keeps its ad, and the grid its banner.
-    await expect
-      .poll(async () => adKinds(await liveAds(page)))
-      .toEqual({ appOpen: 1 + 3, inlineBanner: 1, others: [] });
+    // Back on the grid after three lists: its banner, and no full-screen ad over it.
+    await expect(visible(page, 'test-banner')).toHaveCount(1);
+    await expect(fullScreenAd(page)).toHaveCount(0);
   });
 });

@@ -4,17 +4,18 @@ import {
   expect,
   faultTest as test,
   fullScreenAd,
-  liveAds,
+  drawnAds,
   mostFullScreenAds,
   openApp,
   switchLanguage,
   tileFeeds,
-  watchFullScreenAds,
+  watchAds,
 } from './fixtures';
 import { movesFrom, randomSource, safeMove, type Move } from './random-walk';
-import { adKinds, backControls, expectOnTop, visible, type Frame } from './user-stack';
+import { backControls, expectOnTop, visible, type Frame } from './user-stack';
 
 const fastAds = '?adLatencyMs=30';
+const FULL_SCREEN_LABELS = ['Test Ad Interstitial', 'Test Ad App open'];
 const ROUNDS = 200;
 const SEED = Number(process.env.WALK_SEED ?? 20_261_219);
 
@@ -62,11 +63,11 @@ async function closeAnyFullScreenAd(page: Page): Promise<boolean> {
 }
 
 test.describe('restless users', () => {
-  test(`${ROUNDS} rounds of random walking leave only the ads the design keeps`, async ({
+  test(`${ROUNDS} rounds of random walking draw only the ads the design shows`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    await watchFullScreenAds(page);
+    await watchAds(page);
     await openApp(page, fastAds);
     const next = randomSource(SEED);
     const stack: Frame[] = [{ kind: 'grid' }];
@@ -167,19 +168,21 @@ test.describe('restless users', () => {
       await expectOnTop(page, stack);
     }
 
-    // The root's app-open pair and one per list screen ever opened, and the grid's banner.
-    const appOpen = 1 + tally.listsOpened;
-    await expect
-      .poll(async () => adKinds(await liveAds(page)))
-      .toEqual({ appOpen, inlineBanner: 1, others: [] });
-    expect(await page.evaluate(() => window.__ads?.live())).toBe(appOpen + 1);
-    expect(await mostFullScreenAds(page)).toBeLessThanOrEqual(1);
+    // Back on the grid: its banner, and over it no full-screen ad. Full-screen ads came one at
+    // a time: the start-up ad, then the interstitials of product taps, each closed by the walk.
+    await expect(visible(page, 'test-banner')).toHaveCount(1);
+    await expect(fullScreenAd(page)).toHaveCount(0);
+    expect(await mostFullScreenAds(page)).toBe(1);
+    const drawn = await drawnAds(page);
+    expect(drawn.filter((ad) => FULL_SCREEN_LABELS.includes(ad))).toEqual(
+      Array<string>(1 + tally.interstitials).fill('Test Ad Interstitial'),
+    );
     console.log(
       `restless walk (seed ${SEED}): ${ROUNDS} rounds; ` +
         Object.entries(tally)
           .map(([name, count]) => `${name} ${count}`)
           .join(', ') +
-        `; ${appOpen + 1} ads live at the end`,
+        `; ${drawn.length} test ads drawn`,
     );
   });
 });

@@ -35,11 +35,3 @@ export async function expectOnTop(page: Page, stack: readonly Frame[]): Promise<
     await expect(visible(page, 'details-description')).toContainText(product?.productDesc ?? '?');
   }
 }
-
-/** Live ads by the kinds the design keeps, and whatever else is left. */
-export function adKinds(ads: readonly string[]) {
-  const appOpen = ads.filter((ad) => ad.startsWith('AppOpenAd(')).length;
-  const inlineBanner = ads.filter((ad) => ad.startsWith('AdManagerBannerAd(')).length;
-  const others = ads.filter((ad) => !/^(AppOpenAd|AdManagerBannerAd)\(/.test(ad));
-  return { appOpen, inlineBanner, others };
-}

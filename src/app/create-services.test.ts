@@ -43,7 +43,8 @@ it('loads the app and makes its services from this platform’s own files', () =
   services.splash.release();
 
   expect(log.mock.calls).toEqual(EXPECTED.adsLines);
-  expect(services.ads).toHaveProperty('liveAdCount');
+  // The simulated service, which knows its inline banner's height before any load.
+  expect(services.ads.inlineAdaptiveBannerSize(379).height).toBeGreaterThan(0);
   expect([
     jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls,
     jest.mocked(SplashScreen.hideAsync).mock.calls,

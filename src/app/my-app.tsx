@@ -27,7 +27,7 @@ export function MyApp() {
   useEffect(() => startRootAds(services), [services]);
 
   const language = resolveLocale(useDeviceLocale());
-  useAppFonts(language);
+  useAppFonts(language, services.reportFailure);
   const rightToLeft = isRightToLeft(language);
   const direction = rightToLeft ? 'rtl' : 'ltr';
   const texts = useMemo(() => installedTexts(language), [language]);

@@ -2,8 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../services/services';
-import type { DebugConsole } from '../platform/debug-console';
-import { logFailure } from '../platform/log-failure';
+import type { ReportFailure } from '../platform/log-failure';
 import { colors } from '../ui/theme';
 
 export const FAILED_SCREEN_TEST_ID = 'failed-screen';
@@ -12,7 +11,7 @@ interface BoundaryProps {
   children?: ReactNode;
   /** Drawn on the failed screen: the way out that a user would look for. */
   wayBack?: ReactNode;
-  debugConsole: DebugConsole;
+  reportFailure: ReportFailure;
 }
 
 class Boundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -23,7 +22,7 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown): void {
-    logFailure('Drawing a screen', error, this.props.debugConsole);
+    this.props.reportFailure('Drawing a screen', error);
   }
 
   render() {
@@ -41,10 +40,10 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
  * `wayBack`, and what failed goes to the debug console; its title bar with the back control, and
  * every other screen, stay.
  */
-export function ScreenBoundary({ children, wayBack }: Omit<BoundaryProps, 'debugConsole'>) {
-  const { debugConsole } = useServices();
+export function ScreenBoundary({ children, wayBack }: Omit<BoundaryProps, 'reportFailure'>) {
+  const { reportFailure } = useServices();
   return (
-    <Boundary debugConsole={debugConsole} wayBack={wayBack}>
+    <Boundary reportFailure={reportFailure} wayBack={wayBack}>
       {children}
     </Boundary>
   );

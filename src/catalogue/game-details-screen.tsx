@@ -7,6 +7,7 @@ import { useDetailsNativeAd } from '../ads/placements/use-details-native-ad';
 import { useText } from '../i18n/app-locale-language';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
+import type { ReportFailure } from '../platform/log-failure';
 import { mayOpenLink, type LinkSurface } from '../platform/link-policy';
 import { linkSurface } from '../platform/link-surface';
 import { useServices } from '../services/services';
@@ -41,11 +42,15 @@ export const BUTTON_BAR_TEST_ID = 'details-button-bar';
 
 /**
  * Hands a promotion link to the opener. Links the policy forbids and links the opener refuses
- * get the same debug line; an opener that fails ends the press without a trace.
+ * get the same debug line; an opener that fails ends the press, the screen staying as it was.
  */
 export async function openPromotionLink(
   link: string | undefined,
-  { linkOpener, debugConsole }: { linkOpener: LinkOpener; debugConsole: DebugConsole },
+  {
+    linkOpener,
+    debugConsole,
+    reportFailure,
+  }: { linkOpener: LinkOpener; debugConsole: DebugConsole; reportFailure: ReportFailure },
   surface: LinkSurface = linkSurface,
 ): Promise<void> {
   if (link === undefined) return;
@@ -57,8 +62,8 @@ export async function openPromotionLink(
   try {
     if (await linkOpener.canOpen(link)) await linkOpener.open(link);
     else refuse();
-  } catch {
-    // Nothing to tell the user: the screen stays as it was.
+  } catch (error) {
+    reportFailure(`Opening ${link}`, error);
   }
 }
 

@@ -29,6 +29,7 @@ describe('the shop button', () => {
       throw new Error('activity not found');
     });
   const line = (link: string) => `${COULD_NOT_LAUNCH_PREFIX}${link}`;
+  const failure = (error: string) => `Opening ${SHOP_LINK} failed: Error: ${error}`;
 
   it.each<
     [string, string | undefined, Setup, { asked: string[]; opened: string[]; lines: string[] }]
@@ -64,16 +65,16 @@ describe('the shop button', () => {
       { asked: [], opened: [], lines: [line('data:text/html,<p>hi</p>')] },
     ],
     [
-      'ends silently when asking fails',
+      'ends with a trace of its failure when asking fails',
       SHOP_LINK,
       throwsOnAsk,
-      { asked: [SHOP_LINK], opened: [], lines: [] },
+      { asked: [SHOP_LINK], opened: [], lines: [failure('no handler')] },
     ],
     [
-      'ends silently when opening fails',
+      'ends with a trace of its failure when opening fails',
       SHOP_LINK,
       throwsOnOpen,
-      { asked: [SHOP_LINK], opened: [SHOP_LINK], lines: [] },
+      { asked: [SHOP_LINK], opened: [SHOP_LINK], lines: [failure('activity not found')] },
     ],
     [
       'asks nothing for a product without a link',

@@ -1,4 +1,4 @@
-import { consoleDebugConsole, type DebugConsole } from './debug-console';
+import type { DebugConsole } from './debug-console';
 
 /** An error as one plain line: a bundler's error goes on with its code frame, which is dropped. */
 export function errorLine(error: unknown): string {
@@ -7,14 +7,17 @@ export function errorLine(error: unknown): string {
 }
 
 /**
- * Leaves a trace of a failure that nothing else answers (a screen that failed to draw, a font or
- * the splash refused) on the debug console, where users never look. Development builds only: the
- * shipped app's console keeps to its own lines. Ad failures never come here: they are silent.
+ * Leaves a trace of a failure that nothing else answers (a screen that failed to draw, a font, the
+ * splash or the link opener refused) on the debug console, where users never look.
  */
-export function logFailure(
-  what: string,
-  error: unknown,
-  debugConsole: DebugConsole = consoleDebugConsole,
-): void {
-  if (__DEV__) debugConsole.log(`${what} failed: ${errorLine(error)}`);
+export type ReportFailure = (what: string, error: unknown) => void;
+
+/**
+ * Development builds only: the shipped app's console keeps to its own lines. Ad failures never
+ * come here: they are silent.
+ */
+export function failureReporter(debugConsole: DebugConsole): ReportFailure {
+  return (what, error) => {
+    if (__DEV__) debugConsole.log(`${what} failed: ${errorLine(error)}`);
+  };
 }

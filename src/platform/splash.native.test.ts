@@ -1,5 +1,6 @@
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
+import { failureReporter } from './log-failure';
 import type { SplashHolder } from './splash-holder';
 import { createSplashHolder } from './splash.native';
 
@@ -23,14 +24,13 @@ describe('the phone splash holder', () => {
       'Splash release failed: Error: already hidden',
     ],
   ])('leaves a trace when %s a splash that is already gone', async (_, call, act, line) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const lines: string[] = [];
     jest.mocked(call).mockRejectedValue(new Error('already hidden'));
 
-    act(createSplashHolder());
+    act(createSplashHolder(failureReporter({ log: (text) => lines.push(text) })));
     await Promise.resolve();
     await Promise.resolve();
 
-    expect(log.mock.calls).toEqual([[line]]);
-    log.mockRestore();
+    expect(lines).toEqual([line]);
   });
 });

@@ -6,6 +6,7 @@ import type { Clock } from '../platform/clock';
 import type { ConnectivityEvents } from '../platform/connectivity-events';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
+import type { ReportFailure } from '../platform/log-failure';
 import type { SplashHolder } from '../platform/splash-holder';
 import type { PushTaps } from '../ui/push-taps';
 
@@ -15,6 +16,8 @@ export interface Services {
   splash: SplashHolder;
   linkOpener: LinkOpener;
   debugConsole: DebugConsole;
+  /** For failures that nothing else answers; silent in release builds. */
+  reportFailure: ReportFailure;
   clock: Clock;
   connectivity: ConnectivityEvents;
   adState: AdState;

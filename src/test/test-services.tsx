@@ -10,6 +10,7 @@ import {
 } from '../platform/connectivity-events';
 import type { DebugConsole } from '../platform/debug-console';
 import type { LinkOpener } from '../platform/link-opener';
+import { failureReporter } from '../platform/log-failure';
 import { createListeners } from '../platform/listeners';
 import { ServicesProvider, type Services } from '../services/services';
 import type { SplashHolder } from '../platform/splash-holder';
@@ -90,11 +91,13 @@ export interface TestServices extends Services {
 }
 
 export function createTestServices(overrides: Partial<Services> = {}): TestServices {
+  const debugConsole = overrides.debugConsole ?? new RecordingConsole();
   return {
     ads: new ScriptedAdsService(),
     splash: new TestSplash(),
     linkOpener: new TestLinkOpener(),
-    debugConsole: new RecordingConsole(),
+    debugConsole,
+    reportFailure: failureReporter(debugConsole),
     clock: jestClock,
     connectivity: new TestConnectivity(),
     adState: createAdState(),

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { failureReporter, type ReportFailure } from '../platform/log-failure';
+
 // The test bundle has no asset registry; a face's address only needs to be one.
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: number) => ({ uri: `/assets/face-${module}.ttf` }) },
@@ -12,7 +14,7 @@ type Library = typeof import('@testing-library/react/pure');
  * A fresh copy of the module, so each case starts with nothing declared, and the root that asks
  * for the faces drawn with that copy's React.
  */
-function freshFonts() {
+function freshFonts(reportFailure: ReportFailure = () => {}) {
   let loaded: { fonts: Fonts; library: Library } | undefined;
   jest.isolateModules(() => {
     loaded = {
@@ -23,7 +25,7 @@ function freshFonts() {
   if (!loaded) throw new Error('fonts module did not load');
   const { fonts, library } = loaded;
   function Root({ language }: { language: string }) {
-    fonts.useAppFonts(language);
+    fonts.useAppFonts(language, reportFailure);
     return null;
   }
   return {
@@ -57,9 +59,7 @@ describe('the web font faces', () => {
   const idle: IdleRequestCallback[] = [];
   const cancelled: number[] = [];
   const asked: string[] = [];
-  let traces: jest.SpyInstance;
   beforeEach(() => {
-    traces = jest.spyOn(console, 'log').mockImplementation(() => {});
     document.head.innerHTML = '';
     idle.length = 0;
     cancelled.length = 0;
@@ -119,14 +119,15 @@ describe('the web font faces', () => {
     ['en', [...latin, '1em "material"']],
     ['ar', [...latin, '1em "material"', ...arabic]],
   ])('are fetched at idle in %s, before any screen needs them', async (language, faces) => {
-    const { renderRoot } = freshFonts();
+    const traces: string[] = [];
+    const { renderRoot } = freshFonts(failureReporter({ log: (line) => traces.push(line) }));
     renderRoot(language);
     runIdle();
     expect(asked).toEqual(faces);
     // Offline, each face that could not be fetched leaves a trace, and nothing else happens.
     await Promise.resolve();
-    expect(traces.mock.calls).toEqual(
-      faces.map((face) => [expect.stringMatching(/^Face .* failed: Error: offline$/)]),
+    expect(traces).toEqual(
+      faces.map((face) => `Face ${face.split(' for ')[0]} failed: Error: offline`),
     );
   });
 

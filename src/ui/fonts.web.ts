@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { logFailure } from '../platform/log-failure';
+import type { ReportFailure } from '../platform/log-failure';
 import { ICON_FONT_FAMILY, iconFontFaces } from './font-faces';
 import { ARABIC_FAMILY, ARABIC_RANGES, FONT_WEIGHTS, RALEWAY_FAMILY } from './font-names';
 import { arabicFontFiles, textFontFiles } from './text-font-files';
@@ -48,12 +48,12 @@ const ARABIC_SAMPLE = '\u0639';
  * Fetches the faces the catalogue screens draw with, so that a screen opened later, offline too,
  * draws in them from its first frame; in Arabic, the Arabic faces as well.
  */
-function askForFaces(language: string): void {
+function askForFaces(language: string, reportFailure: ReportFailure): void {
   if (typeof document === 'undefined' || document.fonts === undefined) return;
   const ask = (font: string, text?: string) =>
     void document.fonts
       .load(font, text)
-      .catch((error: unknown) => logFailure(`Face ${font}`, error));
+      .catch((error: unknown) => reportFailure(`Face ${font}`, error));
   for (const weight of FONT_WEIGHTS) ask(`${weight} 1em ${JSON.stringify(RALEWAY_FAMILY)}`);
   ask(`1em ${JSON.stringify(ICON_FONT_FAMILY)}`);
   if (language !== 'ar') return;
@@ -88,9 +88,9 @@ function whenIdle(run: () => void): () => void {
  * it has loaded: the grid's pictures and the load event go first, and every other screen finds
  * its faces there, the title bar's back arrow (a glyph of the icon face) too.
  */
-export function useAppFonts(language: string): void {
+export function useAppFonts(language: string, reportFailure: ReportFailure): void {
   useEffect(() => {
-    const ask = () => askForFaces(language);
+    const ask = () => askForFaces(language, reportFailure);
     const leave = whenIdle(() => {
       declareFaces();
       if (document.readyState === 'complete') ask();
@@ -100,7 +100,7 @@ export function useAppFonts(language: string): void {
       leave();
       window.removeEventListener('load', ask);
     };
-  }, [language]);
+  }, [language, reportFailure]);
 }
 
 /** For a screen opened before the page was idle: its text fetches the faces it uses. */

@@ -83,13 +83,13 @@ describe('choosing the ads service', () => {
       );
       const service = createAdsService(debugConsole, { released: true, onRelease: () => () => {} });
 
+      // Only the SDK leaves the inline banner's height to be found at load time.
+      const { height } = service.inlineAdaptiveBannerSize(379);
       if (sdkPresent) {
-        // Only the SDK leaves the inline banner's height to be found at load time.
-        expect(service.inlineAdaptiveBannerSize(379)).toEqual({ width: 379, height: 0 });
-        expect(service).not.toHaveProperty('liveAdCount');
+        expect(height).toBe(0);
         expect(debugConsole.lines).toEqual([]);
       } else {
-        expect(service).toHaveProperty('liveAdCount');
+        expect(height).toBeGreaterThan(0);
         expect(debugConsole.lines).toEqual([SIMULATED_ADS_LINE]);
       }
     });

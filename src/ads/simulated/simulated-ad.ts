@@ -19,9 +19,6 @@ export const loadError = (code: number, message: string) =>
 export interface AdWorld {
   readonly options: SimulatedAdsOptions;
   readonly consent: ConsentGate;
-  forget(ad: SimulatedAd): void;
-  /** Told as each request goes out, past the consent gate. */
-  sent(ad: SimulatedAd): void;
 }
 
 type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -57,7 +54,6 @@ export abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched
     // A released ad is destroyed: a load still under way never reports.
     if (this.pendingLoad !== null) clearTimeout(this.pendingLoad);
     this.pendingLoad = null;
-    this.world.forget(this);
     this.changed();
   }
 
@@ -101,7 +97,6 @@ export abstract class SimulatedAd<F extends AdFormat = AdFormat> extends Watched
         settle(consentRefusalError());
         return;
       }
-      this.world.sent(this);
       this.pendingLoad = setTimeout(() => {
         this.pendingLoad = null;
         const error = this.requestError();

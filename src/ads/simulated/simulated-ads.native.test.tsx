@@ -1,5 +1,5 @@
 import { listBannerUnitId } from '../../config/settings';
-import { createSimulatedAdsService, type SimulatedAdsProbe } from './simulated-ads';
+import { createSimulatedAdsService } from './simulated-ads';
 import {
   BANNER_SIZE,
   kinds,
@@ -133,27 +133,21 @@ describe('loads', () => {
   });
 });
 
-describe('live ads', () => {
-  it('counts ads from creation until release; failed full-screen loads release themselves', async () => {
+describe('failed loads', () => {
+  it('release a full-screen ad themselves, and leave a banner to its caller, as the SDK does', async () => {
     const service = createSimulatedAdsService({ mode: 'nofill', latencyMs: LATENCY_MS });
-    const banner = startLoad(service, 'banner', BANNER_UNIT);
-    startLoad(service, 'interstitial', INTERSTITIAL_UNIT);
-    startLoad(service, 'appOpen', APP_OPEN_UNIT);
-    expect(service.liveAdCount()).toBe(3);
-
+    const [banner, interstitial, appOpen] = [
+      startLoad(service, 'banner', BANNER_UNIT),
+      startLoad(service, 'interstitial', INTERSTITIAL_UNIT),
+      startLoad(service, 'appOpen', APP_OPEN_UNIT),
+    ];
     jest.advanceTimersByTime(LATENCY_MS);
-    // The failed banner is the caller's to release, as with the SDK.
-    expect(service.liveAds().map(String)).toEqual([`BannerAd(${BANNER_UNIT})`]);
-    await banner[0]?.ad.release();
-    await banner[0]?.ad.release();
-    expect(service.liveAdCount()).toBe(0);
-  });
+    const released = () => [banner, interstitial, appOpen].map(([failed]) => failed?.ad.released);
+    expect(released()).toEqual([false, true, true]);
 
-  it('keeps each service to its own ads', () => {
-    const first = createSimulatedAdsService();
-    const second = createSimulatedAdsService();
-    startLoad(first, 'native', NATIVE_UNIT);
-    expect([first.liveAdCount(), second.liveAdCount()]).toEqual([1, 0]);
+    await banner[0]?.ad.release();
+    await banner[0]?.ad.release();
+    expect(released()).toEqual([true, true, true]);
   });
 });
 
@@ -178,7 +172,6 @@ describe('in a browser page', () => {
 
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'document');
-    Reflect.deleteProperty(window, '__receiveAdsProbe');
   });
 
   it('reports page visibility as background and foreground, once per change', async () => {
@@ -196,16 +189,7 @@ describe('in a browser page', () => {
     expect(heard).toEqual(['foreground', 'background']);
   });
 
-  it('lets browser tests that ask for its probe count live ads', () => {
-    let probe: SimulatedAdsProbe | undefined;
-    window.__receiveAdsProbe = (received) => (probe = received);
-    const service = createSimulatedAdsService();
-    startLoad(service, 'banner', BANNER_UNIT);
-    expect(probe?.live()).toBe(1);
-    expect(probe?.ads()).toEqual([`BannerAd(${BANNER_UNIT})`]);
-  });
-
-  it('publishes nothing on a page that did not ask', () => {
+  it('publishes nothing on the page', () => {
     const before = Object.keys(window);
     startLoad(createSimulatedAdsService(), 'banner', BANNER_UNIT);
     expect(Object.keys(window)).toEqual(before);
@@ -213,15 +197,8 @@ describe('in a browser page', () => {
 });
 
 describe('outside a browser', () => {
-  it('starts app-state reporting without a page and hands out no probe', async () => {
-    const receive = jest.fn();
-    window.__receiveAdsProbe = receive;
-    try {
-      const service = createSimulatedAdsService();
-      await expect(service.appStateEvents.start()).resolves.toBeUndefined();
-    } finally {
-      Reflect.deleteProperty(window, '__receiveAdsProbe');
-    }
-    expect(receive).not.toHaveBeenCalled();
+  it('starts app-state reporting without a page', async () => {
+    const service = createSimulatedAdsService();
+    await expect(service.appStateEvents.start()).resolves.toBeUndefined();
   });
 });

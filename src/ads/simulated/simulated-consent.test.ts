@@ -77,7 +77,6 @@ describe('consent simulated on the web', () => {
   it('holds every request until the platform answers, then refuses the start-up ad so the splash goes', async () => {
     const app = startApp();
     await pass(LATENCY_MS - 1);
-    expect(app.ads.sentRequests()).toEqual([]);
     expect(app.heard).toEqual([]);
     expect(app.splash.released).toBe(false);
 
@@ -103,33 +102,31 @@ describe('consent simulated on the web', () => {
   });
 
   it.each<[string, boolean, string[], string[]]>([
+    ['accepted', true, [], ['home banner loaded', 'list loaded', 'native loaded']],
     [
-      'accepted',
-      true,
-      [
-        `AdManagerBannerAd(${HOME_BANNER_UNIT})`,
-        `InterstitialAd(${LIST_UNIT})`,
-        `NativeAd(${NATIVE_UNIT})`,
-      ],
-      ['home banner loaded', 'list loaded', 'native loaded'],
+      'declined',
+      false,
+      [`home banner: ${REFUSED}`, `list: ${REFUSED}`, `native: ${REFUSED}`],
+      [`home banner: ${REFUSED}`, `list: ${REFUSED}`, `native: ${REFUSED}`],
     ],
-    ['declined', false, [], [`home banner: ${REFUSED}`, `list: ${REFUSED}`, `native: ${REFUSED}`]],
   ])(
     'the home banner and a screen’s requests made while the form is up wait for it, %s',
-    async (_name, accepted, sent, later) => {
+    async (_name, accepted, atAnswer, later) => {
       const app = startApp();
       await pass(LATENCY_MS);
       app.screenRequests();
       await pass(10 * LATENCY_MS);
-      expect(app.ads.sentRequests()).toEqual([]);
       expect(app.heard).toEqual([`start-up: ${REFUSED}`]);
 
       app.consent.form.answer(accepted);
       await pass(0);
       expect(app.consent.form.isOpen()).toBe(false);
       expect(app.initialized()).toBe(true);
-      expect(app.ads.sentRequests()).toEqual(sent);
-      await pass(LATENCY_MS);
+      expect(app.heard.slice(1)).toEqual(atAnswer);
+      // Accepted, the requests go out at the answer: their ads come a latency after it.
+      await pass(LATENCY_MS - 1);
+      expect(app.heard.slice(1)).toEqual(atAnswer);
+      await pass(1);
       expect(app.heard.slice(1)).toEqual(later);
 
       // Whatever is asked for later gets the same answer.
@@ -163,7 +160,12 @@ describe('consent simulated on the web', () => {
     // As on phones, the choice counts from the next start.
     app.screenRequests();
     await pass(LATENCY_MS);
-    expect(app.ads.sentRequests()).toEqual([]);
+    expect(app.heard).toEqual([
+      `start-up: ${REFUSED}`,
+      `home banner: ${REFUSED}`,
+      `list: ${REFUSED}`,
+      `native: ${REFUSED}`,
+    ]);
   });
 
   it('shows no full-screen ad over the form, as its hold on the screen is the same', async () => {
