@@ -54,9 +54,11 @@ for (const { locale, back, list, details } of stackTexts) {
 }
 
 test.describe('a full-screen ad', () => {
-  for (const [way, close] of [
-    ['the keyboard', (page: Page) => page.keyboard.press('Enter')],
-    ['a click', (page: Page) => closeAd(page).click()],
+  // The ring shows where keys moved focus, and not after a click or a tap.
+  for (const [way, close, ringed] of [
+    ['the keyboard', (page: Page) => page.keyboard.press('Enter'), true],
+    ['a click', (page: Page) => closeAd(page).click(), false],
+    ['a tap', (page: Page) => closeAd(page).tap(), false],
   ] as const) {
     test(`gives focus to the grid’s first tile when the start-up ad closes by ${way}`, async ({
       page,
@@ -65,7 +67,9 @@ test.describe('a full-screen ad', () => {
       await expect(closeAd(page)).toBeFocused();
       await close(page);
       await expect(fullScreenAd(page)).toHaveCount(0);
-      await expect(page.getByTestId('tile-1')).toBeFocused();
+      const tile = page.getByTestId('tile-1');
+      await expect(tile).toBeFocused();
+      expect(await tile.evaluate((element) => element.matches(':focus-visible'))).toBe(ringed);
       await page.keyboard.press('Tab');
       await expect(page.getByTestId('tile-2')).toBeFocused();
     });

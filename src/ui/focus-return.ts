@@ -5,6 +5,23 @@
  */
 const returnPlaces: { target: HTMLElement | null }[] = [];
 let homePlace: HTMLElement | null = null;
+let byPointer = false;
+let watchingInput = false;
+
+/**
+ * A dialog takes focus as it opens, with its ring showing; the browser then rings whatever focus
+ * goes back to. After a tap or a click the ring is noise, so focus goes back ringed only for keys.
+ */
+function watchInput(): void {
+  if (watchingInput) return;
+  watchingInput = true;
+  document.addEventListener('pointerdown', () => (byPointer = true), true);
+  document.addEventListener('keydown', () => (byPointer = false), true);
+}
+
+function focusBack(element: HTMLElement): void {
+  element.focus({ preventScroll: true, focusVisible: !byPointer });
+}
 
 /** The control focus goes to when nothing else is there to take it, while it is shown. */
 export function setHomeFocusPlace(element: HTMLElement | null): void {
@@ -24,6 +41,7 @@ export function moveFocus(element: HTMLElement): void {
 
 /** Opens a dialog's return place at what has focus now; call the result when it closes. */
 export function holdFocusReturn(): () => void {
+  watchInput();
   const active = document.activeElement;
   const place = {
     target: active instanceof HTMLElement && active !== document.body ? active : null,
@@ -32,7 +50,7 @@ export function holdFocusReturn(): () => void {
   return () => {
     returnPlaces.splice(returnPlaces.indexOf(place), 1);
     const { target } = place;
-    if (target && shown(target)) target.focus({ preventScroll: true });
+    if (target && shown(target)) focusBack(target);
     if (document.activeElement !== target && returnPlaces.length === 0) startFromTop();
   };
 }
@@ -49,7 +67,7 @@ function shown(element: HTMLElement): boolean {
  */
 function startFromTop(): void {
   if (homePlace && shown(homePlace)) {
-    homePlace.focus({ preventScroll: true });
+    focusBack(homePlace);
     if (document.activeElement === homePlace) return;
   }
   const body = document.body;
