@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { drawnColours } from './colour-contrast';
 import { expect, openApp, test } from './fixtures';
 
 const noAds = '/?ads=nofill&adLatencyMs=0';
@@ -50,6 +51,18 @@ test('the shop bar takes no clicks and no focus, and is not in the tree, until i
   const shopPage = context.waitForEvent('page');
   await shopButton.click();
   expect(await shopPage).not.toBe(page);
+});
+
+test('the picture is stretched over its whole box, leaving none of the page showing', async ({
+  page,
+}) => {
+  await page.goto(noAds);
+  await page.getByTestId('tile-1').click();
+  await page.getByTestId('product-card-0').click();
+  const picture = page.getByTestId('details-picture');
+  await expect(picture.locator('img')).toBeVisible();
+  const white = (await drawnColours(picture)).find(({ colour }) => colour === 'rgb(255, 255, 255)');
+  expect(white?.share ?? 0).toBeLessThan(0.01);
 });
 
 for (const { locale, badge } of [
