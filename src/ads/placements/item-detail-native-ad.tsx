@@ -1,12 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
 import { useControlTexts } from '../../i18n/control-texts';
 import { colors, FIXED_BOX_MAX_FONT_SCALE, font } from '../../ui/theme';
 import type { NativeAdFactoryProps } from '../interface/native-ad-assets';
 import { NATIVE_AD_SLOT_HEIGHT } from './native-ad-slot';
-
-/** The slot's height is fixed, so its texts grow only so far with the system's font scale. */
-const CAP = FIXED_BOX_MAX_FONT_SCALE;
 
 /**
  * The details screen's native ad. Every asset the ad delivers stays visible inside the slot;
@@ -20,12 +18,9 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
     <View style={styles.slot} testID="item-detail-native-ad">
       <View style={styles.header}>
         <View style={styles.attribution}>
-          <Text
-            maxFontSizeMultiplier={CAP}
-            style={[styles.attributionText, font(700, adAttribution)]}
-          >
+          <SlotText weight={700} style={styles.attributionText}>
             {adAttribution}
-          </Text>
+          </SlotText>
         </View>
         {iconUrl ? (
           <Asset kind="icon">
@@ -34,23 +29,15 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
         ) : null}
         <View style={styles.titles}>
           <Asset kind="headline">
-            <Text
-              maxFontSizeMultiplier={CAP}
-              style={[styles.headline, font(700, headline)]}
-              numberOfLines={2}
-            >
+            <SlotText weight={700} style={styles.headline} lines={2}>
               {headline}
-            </Text>
+            </SlotText>
           </Asset>
           {advertiser ? (
             <Asset kind="advertiser">
-              <Text
-                maxFontSizeMultiplier={CAP}
-                style={[styles.advertiser, font(600, advertiser)]}
-                numberOfLines={1}
-              >
+              <SlotText weight={600} style={styles.advertiser} lines={1}>
                 {advertiser}
-              </Text>
+              </SlotText>
             </Asset>
           ) : null}
         </View>
@@ -58,55 +45,67 @@ export function ItemDetailNativeAd({ assets, Asset, media }: NativeAdFactoryProp
       <View style={styles.media}>{media}</View>
       {body ? (
         <Asset kind="body">
-          <Text
-            maxFontSizeMultiplier={CAP}
-            style={[styles.body, font(400, body)]}
-            numberOfLines={2}
-          >
+          <SlotText weight={400} style={styles.body} lines={2}>
             {body}
-          </Text>
+          </SlotText>
         </Asset>
       ) : null}
       <View style={styles.footer}>
         <View style={styles.offer}>
           {price ? (
             <Asset kind="price">
-              <Text
-                maxFontSizeMultiplier={CAP}
-                style={[styles.offerText, font(600, price)]}
-                numberOfLines={1}
-              >
+              <SlotText weight={600} style={styles.offerText} lines={1}>
                 {price}
-              </Text>
+              </SlotText>
             </Asset>
           ) : null}
           {store ? (
             <Asset kind="store">
-              <Text
-                maxFontSizeMultiplier={CAP}
-                style={[styles.offerText, font(600, store)]}
-                numberOfLines={1}
-              >
+              <SlotText weight={600} style={styles.offerText} lines={1}>
                 {store}
-              </Text>
+              </SlotText>
             </Asset>
           ) : null}
         </View>
         {callToAction ? (
           <Asset kind="callToAction">
             {/* The SDK takes clicks on the asset itself, so the text is styled as the button. */}
-            <Text
-              maxFontSizeMultiplier={CAP}
-              style={[styles.callToAction, font(700, callToAction)]}
-              accessibilityRole="button"
-              numberOfLines={1}
-            >
+            <SlotText weight={700} style={styles.callToAction} accessibilityRole="button" lines={1}>
               {callToAction}
-            </Text>
+            </SlotText>
           </Asset>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * One of the ad's texts in its weight. The slot's height is fixed, so its texts grow only so far
+ * with the system's font scale.
+ */
+function SlotText({
+  weight,
+  style,
+  lines,
+  accessibilityRole,
+  children,
+}: {
+  weight: 400 | 600 | 700;
+  style: TextStyle;
+  lines?: number;
+  accessibilityRole?: TextProps['accessibilityRole'];
+  children: string;
+}): ReactNode {
+  return (
+    <Text
+      maxFontSizeMultiplier={FIXED_BOX_MAX_FONT_SCALE}
+      style={[style, font(weight, children)]}
+      numberOfLines={lines}
+      accessibilityRole={accessibilityRole}
+    >
+      {children}
+    </Text>
   );
 }
 
